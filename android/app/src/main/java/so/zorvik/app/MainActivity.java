@@ -1,0 +1,12 @@
+package so.zorvik.app;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(FormPostPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

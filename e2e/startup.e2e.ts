@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+
+import type {} from '../src/platform/crash_reporter';
+
+test.describe('start-up', () => {
+  test('shows the root in Somali and reports thrown errors without ending the app', async ({ page }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+
+    await page.goto('/');
+    await expect(page.getByTestId('pending-screen')).toHaveText('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'so');
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('tapped into a broken handler');
+      }, 0);
+      void Promise.reject(new Error('a request nobody awaited'));
+    });
+
+    await expect
+      .poll(() => page.evaluate(() => (window.__zorvikCrashReports ?? []).map((r) => `${r.reason}: ${r.message}`)))
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringContaining('uncaught error'),
+          expect.stringContaining('unhandled rejection'),
+        ]),
+      );
+    const reports = await page.evaluate(() => window.__zorvikCrashReports ?? []);
+    expect(reports.every((r) => !r.fatal)).toBe(true);
+
+    // The app is still there and still navigates.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/searchScreen');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByTestId('pending-screen').last()).toHaveText('/searchScreen');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('shows its first frame in Somali even when English was saved', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.ln_code', '"1"');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('pending-screen')).toHaveText('/');
+    // The splash screen restores the saved language; until it lands the first frame is Somali.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'so');
+  });
+});

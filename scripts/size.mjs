@@ -1,0 +1,40 @@
+// The size budget: the gzip size of the JavaScript the app loads before its first screen.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = 'dist';
+const budgetKb = 200;
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('No build in dist/: run `npm run build` first.');
+  process.exit(1);
+}
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entries = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+// Follow static imports from the entry chunks, as the browser would before running them.
+const seen = new Set();
+const queue = [...entries];
+while (queue.length > 0) {
+  const file = queue.shift();
+  if (seen.has(file)) continue;
+  seen.add(file);
+  const code = readFileSync(join(dist, file), 'utf8');
+  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    queue.push(join('assets', m[1]));
+  }
+}
+
+let total = 0;
+for (const file of seen) {
+  const size = gzipSync(readFileSync(join(dist, file))).length;
+  total += size;
+  console.log(`${(size / 1024).toFixed(1).padStart(8)} kB  ${file}`);
+}
+const totalKb = total / 1024;
+console.log(`${totalKb.toFixed(1).padStart(8)} kB  gzip, loaded before the first screen (budget ${budgetKb} kB)`);
+if (totalKb > budgetKb) {
+  console.error(`Over the size budget by ${(totalKb - budgetKb).toFixed(1)} kB.`);
+  process.exit(1);
+}

@@ -1,0 +1,118 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Observable } from 'rxjs';
+import type { Bloc } from './bloc';
+
+/** What a view reads of a state holder. */
+export interface StateSource<S> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
+
+/** A state holder made on first lookup and closed when its provider goes away. */
+class LazyBloc {
+  private instance: AnyBloc | null = null;
+
+  constructor(
+    readonly type: BlocClass<AnyBloc>,
+    private readonly create: () => AnyBloc,
+    private readonly onFirstLookup?: (bloc: AnyBloc) => void,
+  ) {}
+
+  get(): AnyBloc {
+    if (!this.instance) {
+      this.instance = this.create();
+      this.onFirstLookup?.(this.instance);
+    }
+    return this.instance;
+  }
+
+  dispose(): void {
+    void this.instance?.close();
+    this.instance = null;
+  }
+}
+
+const BlocScope = createContext<readonly LazyBloc[]>([]);
+
+interface BlocProviderProps<B extends AnyBloc> {
+  type: BlocClass<B>;
+  /** Usually a container lookup: a new state holder per screen. */
+  create: () => B;
+  /** Runs once, on the first lookup: the place to send the first event. */
+  onCreate?: (bloc: B) => void;
+  children: ReactNode;
+}
+
+/** Hands a state holder to a subtree, creating it lazily and closing it on unmount. */
+export function BlocProvider<B extends AnyBloc>({ type, create, onCreate, children }: BlocProviderProps<B>) {
+  const parent = useContext(BlocScope);
+  // Made once per provider: the lookup is lazy, the state holder lives as long as the provider.
+  const [own] = useState(() => new LazyBloc(type, create, onCreate as ((bloc: AnyBloc) => void) | undefined));
+  const scope = useMemo(() => [own, ...parent], [own, parent]);
+  useEffect(() => () => {
+    own.dispose();
+  }, [own]);
+  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
+}
+
+/** The nearest provided state holder of a class. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const scope = useContext(BlocScope);
+  const entry = scope.find((lazy) => lazy.type === type);
+  if (!entry) throw new Error(`No BlocProvider for ${type.name}`);
+  return entry.get() as B;
+}
+
+/** The state holder's current state; the component rebuilds on every new state. */
+export function useBlocState<S>(bloc: StateSource<S>): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = bloc.stream.subscribe(onChange);
+      return () => {
+        subscription.unsubscribe();
+      };
+    },
+    () => bloc.state,
+  );
+}
+
+interface BlocListenerProps<S> {
+  bloc: StateSource<S>;
+  listener: (state: S) => void;
+  listenWhen?: (previous: S, current: S) => boolean;
+  children?: ReactNode;
+}
+
+/** Runs a side effect (a toast, a navigation) for each new state. */
+export function BlocListener<S>({ bloc, listener, listenWhen, children }: BlocListenerProps<S>) {
+  const latest = useRef({ listener, listenWhen });
+  useEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((state) => {
+      const { listener: onState, listenWhen: when } = latest.current;
+      if (!when || when(previous, state)) onState(state);
+      previous = state;
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+  return <>{children}</>;
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { asObject, JsonNumber, JsonReadError, parseJson, toJsonText } from '../../../core/util/json_reader';
+import { UserData } from './login_with_otp_res';
+
+const read = (text: string) => UserData.fromJson(asObject(parseJson(text)));
+
+describe('UserData', () => {
+  it.each([
+    ['the server key over the stored one', '{"cFirstName":"Amina","firstName":"Old"}', 'Amina'],
+    ['the stored key alone', '{"firstName":"Amina"}', 'Amina'],
+    ['the stored key when the server key is null', '{"cFirstName":null,"firstName":"Amina"}', 'Amina'],
+    ['nothing when neither is there', '{}', undefined],
+  ])('takes %s', (_name, text, firstName) => {
+    expect(read(text).firstName).toBe(firstName);
+  });
+
+  it('reads a signed-in user from the server and keeps all seven fields through the store', () => {
+    const user = read(
+      '{"cCode":"+252","cMobile":"634123456","cEmail":5,"cFirstName":"Amina","cSureName":"Abdi","cLastName":"Warsame","cFatherName":null,"fatherName":"Abdi"}',
+    );
+    expect(user.cEmail).toEqual(new JsonNumber('5'));
+    const stored = toJsonText(user.toJson());
+    expect(stored).toBe(
+      '{"firstName":"Amina","lastName":"Warsame","sureName":"Abdi","mobile":"634123456","cCode":"+252","cEmail":5,"cFatherName":"Abdi"}',
+    );
+    expect(read(stored)).toEqual(user);
+  });
+
+  it('stores the empty user with every field null and reads it back empty', () => {
+    const stored = toJsonText(UserData.empty().toJson());
+    expect(stored).toBe('{"firstName":null,"lastName":null,"sureName":null,"mobile":null,"cCode":null,"cEmail":null,"cFatherName":null}');
+    expect(read(stored)).toEqual(UserData.empty());
+    expect(read('{}')).toEqual(UserData.empty());
+  });
+
+  it.each([
+    ['a mobile number sent as a number', '{"cMobile":634123456}'],
+    ['a faulty server key, even with a good stored one', '{"cFirstName":1,"firstName":"Amina"}'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => read(text)).toThrow(JsonReadError);
+  });
+});

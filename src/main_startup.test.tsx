@@ -1,0 +1,98 @@
+import { act, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { resetSharedValues } from './data/local/shared_values';
+import { getIt } from './di/injection';
+import { AppRouteToken, MySharedPreferencesToken } from './di/tokens';
+import type { AppEvents } from './platform/app_events';
+import type { CrashReporter, CrashReportOptions } from './platform/crash_reporter';
+import type { LaunchImage } from './platform/launch_image';
+import { setPlatformServices } from './platform/services';
+import { myMain, rootErrorOptions } from './my_app';
+import { ScreenBoundary } from './route/app_router';
+
+function recordingPlatform(failActivation = false) {
+  const steps: string[] = [];
+  const reports: { error: unknown; options?: CrashReportOptions }[] = [];
+  const crashReporter: CrashReporter = {
+    initializeApp: () => (steps.push('firebase'), Promise.resolve()),
+    setCollectionEnabled: (on) => (steps.push(`collection ${String(on)}`), Promise.resolve()),
+    sendUnsentReports: () => (steps.push('send unsent'), Promise.resolve()),
+    recordError: (error, options) => (reports.push({ error, options }), Promise.resolve()),
+  };
+  const appEvents: AppEvents = {
+    activateApp: () => {
+      steps.push('activation');
+      return failActivation ? Promise.reject(new Error('no events service')) : Promise.resolve();
+    },
+  };
+  const launchImage: LaunchImage = {
+    keep: () => void steps.push('keep launch image'),
+    release: () => (steps.push('release launch image'), Promise.resolve()),
+  };
+  setPlatformServices({ crashReporter, appEvents, launchImage });
+  return { steps, reports };
+}
+
+beforeEach(() => {
+  getIt.reset();
+  resetSharedValues();
+  localStorage.clear();
+});
+
+describe('start-up', () => {
+  it('runs its steps in order, fills the container, then shows the root', async () => {
+    const { steps, reports } = recordingPlatform();
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(() => myMain(root));
+    expect(steps).toEqual(['keep launch image', 'firebase', 'collection true', 'send unsent', 'activation']);
+    expect(reports).toEqual([]);
+    expect(getIt.get(MySharedPreferencesToken)).not.toBe(getIt.get(MySharedPreferencesToken));
+    expect(getIt.get(AppRouteToken)).toBe(getIt.get(AppRouteToken));
+    expect(await screen.findByTestId('pending-screen')).toHaveTextContent('/');
+  });
+
+  it('stops before the root when an awaited step fails, and reports it', async () => {
+    const { steps, reports } = recordingPlatform(true);
+    const root = document.createElement('div');
+    document.body.append(root);
+    await myMain(root);
+    expect(steps.at(-1)).toBe('activation');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.options?.fatal).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(root).toBeEmptyDOMElement();
+    expect(steps).not.toContain('release launch image');
+  });
+
+  it('reports a screen that throws while building as non-fatal and keeps the rest of the app', () => {
+    const reports: { reason?: string; fatal?: boolean }[] = [];
+    const reporter: CrashReporter = {
+      initializeApp: () => Promise.resolve(),
+      setCollectionEnabled: () => Promise.resolve(),
+      sendUnsentReports: () => Promise.resolve(),
+      recordError: (_error, options) => (reports.push({ reason: options?.reason, fatal: options?.fatal }), Promise.resolve()),
+    };
+    function Broken(): never {
+      throw new Error('a screen that cannot build');
+    }
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container, rootErrorOptions(reporter));
+    act(() => {
+      root.render(
+        <>
+          <p>still here</p>
+          <ScreenBoundary>
+            <Broken />
+          </ScreenBoundary>
+        </>,
+      );
+    });
+    expect(screen.getByText('still here')).toBeInTheDocument();
+    expect(reports).toEqual([{ reason: 'render error', fatal: false }]);
+    act(() => {
+      root.unmount();
+    });
+  });
+});

@@ -1,0 +1,26 @@
+import { createAppEvents, type AppEvents } from './app_events';
+import { createCrashReporter, type CrashReporter } from './crash_reporter';
+import { createLaunchImage, type LaunchImage } from './launch_image';
+
+/** The platform services used outside the container, one each per process. */
+export interface PlatformServices {
+  crashReporter: CrashReporter;
+  appEvents: AppEvents;
+  launchImage: LaunchImage;
+}
+
+let services: PlatformServices | null = null;
+
+export function platform(): PlatformServices {
+  services ??= {
+    crashReporter: createCrashReporter(),
+    appEvents: createAppEvents(),
+    launchImage: createLaunchImage(),
+  };
+  return services;
+}
+
+/** For tests: put fakes in place of some services. */
+export function setPlatformServices(replacement: Partial<PlatformServices>): void {
+  services = { ...platform(), ...replacement };
+}
