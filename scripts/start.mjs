@@ -10,6 +10,9 @@ if (!existsSync('node_modules/.package-lock.json')) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// The web build of SQLite loads its wasm from public/assets.
+spawnSync(process.execPath, ['scripts/copy-sql-wasm.mjs'], { stdio: 'inherit' });
+
 const vite = spawn(npm, ['exec', '--', 'vite', '--host', '127.0.0.1', ...process.argv.slice(2)], {
   stdio: 'inherit',
 });

@@ -1,6 +1,19 @@
-import type { Handler } from './server.ts';
+import type { FileRoute, Handler } from './server.ts';
+import { authenticationOperations } from './operations/authentication.ts';
+import { departureOperations } from './operations/departure.ts';
+import { districtListOperations } from './operations/district_list.ts';
+import { downloadTicketOperations, ticketFiles } from './operations/download_ticket.ts';
+import { homeOperations } from './operations/home.ts';
 
 // The operations the stand-in answers, by "module" name, exactly as the app sends it.
-// To add one: write `standin/operations/<module>.ts` exporting its handler (and a state slice
-// for any data it changes), then add one line here.
-export const operations: ReadonlyMap<string, Handler> = new Map<string, Handler>([]);
+// Each feature's module lists its handlers (and keeps its state slices beside them).
+export const operations: ReadonlyMap<string, Handler> = new Map<string, Handler>([
+  ...homeOperations,
+  ...districtListOperations,
+  ...departureOperations,
+  ...authenticationOperations,
+  ...downloadTicketOperations,
+]);
+
+// Files the stand-in serves by GET under "/standin/".
+export const files: readonly FileRoute[] = [...ticketFiles];

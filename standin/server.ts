@@ -3,7 +3,7 @@ import { parseFormBody } from './form.ts';
 import type { Form, FormPair } from './form.ts';
 import { errorReply, statusReply, toJsonText } from './json.ts';
 import type { JsonPlainObject, OrderedObject } from './json.ts';
-import { operations as defaultOperations } from './operations.ts';
+import { files as defaultFiles, operations as defaultOperations } from './operations.ts';
 import { StandinState } from './state.ts';
 
 /** Exact JSON text (key order and number text as the app must see them), or data to write in order. */
@@ -15,6 +15,13 @@ export interface StandinContext {
 }
 
 export type Handler = (form: Form, ctx: StandinContext) => Reply | Promise<Reply>;
+
+/** A file the stand-in serves by GET under "/standin/" (a ticket's PDF, the live-chat page). */
+export interface FileRoute {
+  /** Matched against the path after "/standin/". */
+  readonly pattern: RegExp;
+  readonly serve: (match: RegExpExecArray, ctx: StandinContext) => { contentType: string; body: string | Uint8Array } | null;
+}
 
 /** How the next calls of one module answer instead of (or before) its handler. */
 export interface Override {
@@ -40,6 +47,8 @@ export interface StandinOptions {
   log?: (line: string) => void;
   /** The operation table; tests pass their own handlers here. */
   operations?: ReadonlyMap<string, Handler>;
+  /** Files served by GET under "/standin/"; tests pass their own. */
+  files?: readonly FileRoute[];
 }
 
 export interface Standin {
@@ -143,6 +152,7 @@ export function createStandin(options: StandinOptions): Standin {
   const { license } = options;
   const log = options.log ?? defaultLog;
   const table = options.operations ?? defaultOperations;
+  const fileTable = options.files ?? defaultFiles;
   const state = new StandinState();
   const ctx: StandinContext = { state, log };
   let received: ReceivedRequest[] = [];
@@ -279,6 +289,19 @@ export function createStandin(options: StandinOptions): Standin {
     return true;
   }
 
+  function serveFile(res: ServerResponse, route: string): boolean {
+    for (const file of fileTable) {
+      const match = file.pattern.exec(route);
+      if (!match) continue;
+      const found = file.serve(match, ctx);
+      if (!found) return false;
+      res.writeHead(200, { 'content-type': found.contentType, 'content-length': Buffer.byteLength(found.body) });
+      res.end(found.body);
+      return true;
+    }
+    return false;
+  }
+
   function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
     const url = req.url ?? '/';
     const queryAt = url.indexOf('?');
@@ -292,6 +315,7 @@ export function createStandin(options: StandinOptions): Standin {
       return;
     }
     if (path.startsWith(steeringPrefix) && serveSteering(req, res, path, query)) return;
+    if (req.method === 'GET' && path.startsWith(steeringPrefix) && serveFile(res, path.slice(steeringPrefix.length))) return;
     if (next) {
       next();
     } else {

@@ -1,5 +1,16 @@
 import { NetworkInfoImpl } from '../core/network/network_info';
+import { DataBaseHelper } from '../data/local/database_helper';
 import { MySharedPreferencesImpl } from '../data/local/MySharedPreferences';
+import { AuthenticationRepository } from '../data/repositories/authentication/authentication_repository';
+import { DepartureRepository } from '../data/repositories/departure/departure_repository';
+import { DistrictListRepository } from '../data/repositories/district_list/district_list_repository';
+import { DownloadTicketRepository } from '../data/repositories/download_ticket/download_ticket_repository';
+import { HomeRepository } from '../data/repositories/home/home_repository';
+import { AuthenticationUseCase } from '../domain/usecase/authentication/authentication_usecase';
+import { DepartureUseCase } from '../domain/usecase/departure/departure_usecase';
+import { DistrictListUseCase } from '../domain/usecase/district_list/district_list_usecase';
+import { DownloadTicketUseCase } from '../domain/usecase/download_ticket/download_ticket_usecase';
+import { HomeUseCase } from '../domain/usecase/home/home_usecase';
 import { connectivityChecker } from '../platform/connectivity';
 import { getPackageInfo, type PackageInfo } from '../platform/package_info';
 import { loadPreferenceStore, type PreferenceStore } from '../platform/preference_store';
@@ -10,6 +21,17 @@ import {
   ApiClientToken,
   AppRouteToken,
   ConnectivityToken,
+  DataBaseHelperToken,
+  IAuthenticationRepositoryToken,
+  IAuthenticationUseCaseToken,
+  IDepartureRepositoryToken,
+  IDepartureUseCaseToken,
+  IDistrictListRepositoryToken,
+  IDistrictListUseCaseToken,
+  IDownloadTicketRepositoryToken,
+  IDownloadTicketUseCaseToken,
+  IHomeRepositoryToken,
+  IHomeUseCaseToken,
   MySharedPreferencesToken,
   NetworkInfoToken,
   PackageInfoToken,
@@ -31,7 +53,13 @@ export const GetItInjectableX = {
   /** The registrations, in their fixed order; each feature adds its own in place. */
   async init(getIt: Container, sources: StartupSources = platformSources): Promise<void> {
     const serviceModule = new ServiceModule();
+    const client = () => getIt.get(ApiClientToken);
+    const prefs = () => getIt.get(MySharedPreferencesToken);
     getIt.registerFactory(ApiClientToken, () => serviceModule.apiClient);
+    getIt.registerFactory(DataBaseHelperToken, () => new DataBaseHelper());
+    getIt.registerFactory(IDownloadTicketRepositoryToken, () => new DownloadTicketRepository(client()));
+    getIt.registerFactory(IDownloadTicketUseCaseToken, () => new DownloadTicketUseCase(getIt.get(IDownloadTicketRepositoryToken)));
+    getIt.registerFactory(IHomeRepositoryToken, () => new HomeRepository(client()));
     getIt.registerSingleton(ConnectivityToken, connectivityChecker);
     getIt.registerFactory(NetworkInfoToken, () => new NetworkInfoImpl(getIt.get(ConnectivityToken)));
     await getIt.registerSingletonAsync(PackageInfoToken, sources.packageInfo);
@@ -39,5 +67,15 @@ export const GetItInjectableX = {
     getIt.registerFactory(MySharedPreferencesToken, () => new MySharedPreferencesImpl(getIt.get(PreferenceStoreToken)));
     getIt.get(MySharedPreferencesToken);
     getIt.registerSingleton(AppRouteToken, new AppRoute());
+    getIt.registerFactory(IAuthenticationRepositoryToken, () => new AuthenticationRepository(client(), prefs()));
+    getIt.registerFactory(IAuthenticationUseCaseToken, () => new AuthenticationUseCase(getIt.get(IAuthenticationRepositoryToken)));
+    getIt.registerFactory(IDepartureRepositoryToken, () => new DepartureRepository(client(), prefs()));
+    getIt.registerFactory(IDepartureUseCaseToken, () => new DepartureUseCase(getIt.get(IDepartureRepositoryToken)));
+    getIt.registerFactory(
+      IDistrictListRepositoryToken,
+      () => new DistrictListRepository(client(), prefs(), getIt.get(DataBaseHelperToken)),
+    );
+    getIt.registerFactory(IDistrictListUseCaseToken, () => new DistrictListUseCase(getIt.get(IDistrictListRepositoryToken), prefs()));
+    getIt.registerFactory(IHomeUseCaseToken, () => new HomeUseCase(getIt.get(IHomeRepositoryToken), prefs()));
   },
 };

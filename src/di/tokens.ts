@@ -1,6 +1,17 @@
 import type { ApiClient } from '../core/api_client/api_client';
 import type { NetworkInfoImpl } from '../core/network/network_info';
+import type { DataBaseHelper } from '../data/local/database_helper';
 import type { MySharedPreferences } from '../data/local/MySharedPreferences';
+import type { IAuthenticationRepository } from '../data/repositories/authentication/authentication_repository';
+import type { IDepartureRepository } from '../data/repositories/departure/departure_repository';
+import type { IDistrictListRepository } from '../data/repositories/district_list/district_list_repository';
+import type { IDownloadTicketRepository } from '../data/repositories/download_ticket/download_ticket_repository';
+import type { IHomeRepository } from '../data/repositories/home/home_repository';
+import type { IAuthenticationUseCase } from '../domain/usecase/authentication/authentication_usecase';
+import type { IDepartureUseCase } from '../domain/usecase/departure/departure_usecase';
+import type { IDistrictListUseCase } from '../domain/usecase/district_list/district_list_usecase';
+import type { IDownloadTicketUseCase } from '../domain/usecase/download_ticket/download_ticket_usecase';
+import type { IHomeUseCase } from '../domain/usecase/home/home_usecase';
 import type { ConnectivityChecker } from '../platform/connectivity';
 import type { PackageInfo } from '../platform/package_info';
 import type { PreferenceStore } from '../platform/preference_store';
@@ -9,9 +20,20 @@ import { Token } from './container';
 
 // One token per registered type, named as the type.
 export const ApiClientToken = new Token<ApiClient>('ApiClient');
+export const DataBaseHelperToken = new Token<DataBaseHelper>('DataBaseHelper');
+export const IDownloadTicketRepositoryToken = new Token<IDownloadTicketRepository>('IDownloadTicketRepository');
+export const IDownloadTicketUseCaseToken = new Token<IDownloadTicketUseCase>('IDownloadTicketUseCase');
+export const IHomeRepositoryToken = new Token<IHomeRepository>('IHomeRepository');
 export const ConnectivityToken = new Token<ConnectivityChecker>('Connectivity');
 export const NetworkInfoToken = new Token<NetworkInfoImpl>('NetworkInfoImpl');
 export const PackageInfoToken = new Token<PackageInfo>('PackageInfo');
 export const PreferenceStoreToken = new Token<PreferenceStore>('SharedPreferences');
 export const MySharedPreferencesToken = new Token<MySharedPreferences>('MySharedPreferences');
 export const AppRouteToken = new Token<AppRoute>('AppRoute');
+export const IAuthenticationRepositoryToken = new Token<IAuthenticationRepository>('IAuthenticationRepository');
+export const IAuthenticationUseCaseToken = new Token<IAuthenticationUseCase>('IAuthenticationUseCase');
+export const IDepartureRepositoryToken = new Token<IDepartureRepository>('IDepartureRepository');
+export const IDepartureUseCaseToken = new Token<IDepartureUseCase>('IDepartureUseCase');
+export const IDistrictListRepositoryToken = new Token<IDistrictListRepository>('IDistrictListRepository');
+export const IDistrictListUseCaseToken = new Token<IDistrictListUseCase>('IDistrictListUseCase');
+export const IHomeUseCaseToken = new Token<IHomeUseCase>('IHomeUseCase');

@@ -6,6 +6,7 @@ describe('developer log', () => {
     ['a number code', '{"otp":482913}', '{"otp":"***"}'],
     ['a form body', 'module=verify&mobile=634123456&cCode=%2B252&otp=1234', 'module=verify&mobile=***&cCode=***&otp=***'],
     ['a phone number in a message', 'No account for 0634 123 456', 'No account for ***'],
+    ['a registration reply', 'Res {"status":1,"customer":{"cFirstName":"Hodan","cEmail":"h@x.so"}}', 'Res {"status":1,"customer":{"cFirstName":"***","cEmail":"***"}}'],
     ['the sign-in code sent twice', 'authcode=abc&authCode=abc', 'authcode=***&authCode=***'],
   ])('scrubs %s', (_case, text, expected) => {
     expect(redact(text)).toBe(expected);

@@ -1,5 +1,5 @@
 // Diagnostics for developers. Writes only in development builds, and scrubs what must never
-// reach a log: auth codes, one-time codes and phone numbers (failed replies are logged whole).
+// reach a log: auth codes, one-time codes, phone numbers and names (failed replies are logged whole).
 
 const sensitiveKeys = [
   'authcode',
@@ -14,6 +14,17 @@ const sensitiveKeys = [
   'payerAccountNo',
   'edahabNumber',
   'pushID',
+  // Names and addresses of people.
+  'firstName',
+  'lastName',
+  'sureName',
+  'fatherName',
+  'cFirstName',
+  'cLastName',
+  'cSureName',
+  'cFatherName',
+  'email',
+  'cEmail',
 ];
 
 const keyPattern = sensitiveKeys.map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');

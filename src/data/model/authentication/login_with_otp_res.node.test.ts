@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, JsonNumber, JsonReadError, parseJson, toJsonText } from '../../../core/util/json_reader';
-import { UserData } from './login_with_otp_res';
+import { UserData, VerifyOtpRes, verifyOtpResFromJson } from './login_with_otp_res';
 
 const read = (text: string) => UserData.fromJson(asObject(parseJson(text)));
 
@@ -38,5 +38,37 @@ describe('UserData', () => {
     ['a faulty server key, even with a good stored one', '{"cFirstName":1,"firstName":"Amina"}'],
   ])('refuses %s', (_name, text) => {
     expect(() => read(text)).toThrow(JsonReadError);
+  });
+});
+
+describe('VerifyOtpRes', () => {
+  it('reads an accepted code with its auth code and user', () => {
+    const reply = verifyOtpResFromJson(
+      '{"status":1,"authcode":"a1b2c3","data":{"cCode":"+252","cMobile":"634112233","cFirstName":"Hodan"},"m":[["s","Welcome"]]}',
+    );
+    expect(reply).toEqual(
+      new VerifyOtpRes({
+        status: 1,
+        authcode: 'a1b2c3',
+        data: new UserData({ cCode: '+252', mobile: '634112233', firstName: 'Hodan' }),
+        m: [['s', 'Welcome']],
+      }),
+    );
+  });
+
+  it.each([['absent', '{"status":1,"authcode":"a1b2c3"}'], ['null', '{"status":1,"data":null}']])(
+    'gives the empty user when the data is %s',
+    (_name, text) => {
+      expect(verifyOtpResFromJson(text).data).toEqual(UserData.empty());
+    },
+  );
+
+  it.each([
+    ['data as a text', '{"status":1,"data":"Hodan"}', 'data'],
+    ['a mobile number sent as a number', '{"status":1,"data":{"cMobile":634112233}}', 'data.cMobile'],
+    ['the auth code as a number', '{"status":1,"authcode":123}', 'authcode'],
+  ])('fails with %s', (_name, text, where) => {
+    expect(() => verifyOtpResFromJson(text)).toThrow(JsonReadError);
+    expect(() => verifyOtpResFromJson(text)).toThrow(`${where}:`);
   });
 });

@@ -1,5 +1,9 @@
 import {
+  decodeReply,
   jsonObject,
+  readInt,
+  readMessages,
+  readModel,
   readString,
   readValue,
   type JsonObject,
@@ -76,4 +80,42 @@ export class UserData {
       ['cFatherName', this.cFatherName],
     ]);
   }
+}
+
+type VerifyOtpResFields = {
+  status?: number;
+  authcode?: string;
+  data?: UserData;
+  m?: readonly (readonly string[])[];
+};
+
+/** The reply of the code check after a sign-in or a registration. */
+export class VerifyOtpRes {
+  /** 1 = code accepted. */
+  readonly status: number | undefined;
+  /** What the app stores and sends as "authcode" from then on. */
+  readonly authcode: string | undefined;
+  /** The signed-in user; empty when the reply has none, which is what then gets stored. */
+  readonly data: UserData;
+  readonly m: readonly (readonly string[])[];
+
+  constructor(fields: VerifyOtpResFields = {}) {
+    this.status = fields.status;
+    this.authcode = fields.authcode;
+    this.data = fields.data ?? UserData.empty();
+    this.m = fields.m ?? [];
+  }
+
+  static readonly fromJson = (json: JsonObject): VerifyOtpRes => {
+    return new VerifyOtpRes({
+      status: readInt(json, 'status'),
+      authcode: readString(json, 'authcode'),
+      data: readModel(json, 'data', UserData.fromJson),
+      m: readMessages(json),
+    });
+  };
+}
+
+export function verifyOtpResFromJson(text: string): VerifyOtpRes {
+  return decodeReply(text, VerifyOtpRes.fromJson);
 }

@@ -110,6 +110,10 @@ describe('HomePageIntRes', () => {
     expect(rules(`{"inputFields":${inputFields},"payWaitTime":1}`)).toEqual(expected);
   });
 
+  it.each([['90'], ['"90"'], ['90.0']])('reads the wait time %s as 90 minutes', (value) => {
+    expect(homePageIntResFromJson(`{"payWaitTime":${value}}`).payWaitTime).toBe(90);
+  });
+
   it('keys a rule without an id under "null"', () => {
     expect(rules('{"inputFields":[{"type":"seat","fillable":1}],"payWaitTime":1}').map(([key]) => key)).toEqual([
       'null_seat',

@@ -1,0 +1,62 @@
+import type { ApiClient } from '../../../core/api_client/api_client';
+import type { ErrorMessage } from '../../../core/error/error_message';
+import { right, type Either } from '../../../core/util/either';
+import { webApiForm } from '../../../core/util/form_writer';
+import type { DataBaseHelper } from '../../local/database_helper';
+import type { MySharedPreferences } from '../../local/MySharedPreferences';
+import { districtListResFromJson, DistrictListRes } from '../../model/district_list/district_list';
+import { callWebApi, common } from '../web_api_operation';
+
+export interface IDistrictListRepository {
+  /** The cached districts as a status-1 reply; the web API's when the cache cannot be read. */
+  getDistrictListFromLocal(): Promise<Either<ErrorMessage, DistrictListRes>>;
+  /** The web API's districts; a status-1 reply also refreshes the cache. */
+  getDistrictListFromApi(): Promise<Either<ErrorMessage, DistrictListRes>>;
+}
+
+function reason(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+export class DistrictListRepository implements IDistrictListRepository {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly sp: MySharedPreferences,
+    readonly dataBaseHelper: DataBaseHelper,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async getDistrictListFromLocal(): Promise<Either<ErrorMessage, DistrictListRes>> {
+    const districts = await this.dataBaseHelper.getDistricts().catch((error: unknown) => {
+      console.warn('The district cache could not be read:', reason(error));
+      return undefined;
+    });
+    if (!districts) return this.getDistrictListFromApi();
+    return right(new DistrictListRes({ status: 1, districts, m: [] }));
+  }
+
+  async getDistrictListFromApi(): Promise<Either<ErrorMessage, DistrictListRes>> {
+    const form = webApiForm('getDistrictList')
+      .add('license', common.license)
+      .add('version', common.version)
+      .add('ln', common.ln)
+      .build();
+    const result = await callWebApi(this.apiClient, form, districtListResFromJson);
+    if (result.isRight && result.value.status === 1) await this.refreshCache(result.value);
+    return result;
+  }
+
+  /**
+   * Only a successful reply replaces the cache, and the refresh time is stored only once the
+   * new rows are in: a failure keeps the old list and its time, so the next load tries again.
+   */
+  private async refreshCache(reply: DistrictListRes): Promise<void> {
+    try {
+      await this.dataBaseHelper.replaceDistricts(reply.districts);
+    } catch (error) {
+      console.warn('The district cache was not refreshed:', reason(error));
+      return;
+    }
+    await this.sp.setLastDBUpdate(this.now());
+  }
+}
