@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'],
+    ignores: ['dist', 'dist-gallery', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

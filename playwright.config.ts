@@ -19,11 +19,20 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  // The built app and the stand-in, served as one process by Vite's preview server.
-  webServer: {
-    command: `npx vite preview --mode development --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    // The built app and the stand-in, served as one process by Vite's preview server.
+    {
+      command: `npx vite preview --mode development --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    // The gallery of shared views, built from the same components with the same tree-shaking.
+    {
+      command: 'npx vite preview --config e2e/gallery/vite.config.ts --mode development --port 4320 --strictPort',
+      url: 'http://127.0.0.1:4320/',
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

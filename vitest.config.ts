@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
@@ -16,8 +17,19 @@ export default defineConfig((env) =>
         },
         {
           extends: true,
+          // Ionic's wrappers of Lit-style components would get @lit/react's server build under
+          // Node, which never sets element properties; a screen test needs the browser build.
+          resolve: {
+            alias: [
+              {
+                find: /^@lit\/react$/,
+                replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+              },
+            ],
+          },
           test: {
             name: 'dom',
+            server: { deps: { inline: ['@stencil/react-output-target'] } },
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: ['src/**/*.node.test.ts'],

@@ -22,6 +22,7 @@ import { AppRouter } from './route/app_router';
 import { platform } from './platform/services';
 import type { CrashReporter } from './platform/crash_reporter';
 import { setLoadingColor } from './utils/loading_overlay';
+import { NotificationService } from './utils/notification_service';
 
 /** The process-wide HTTP settings every web-API client gets. */
 export class MyHttpOverrides {
@@ -119,6 +120,10 @@ export async function myMain(container: HTMLElement | null = document.getElement
     Bloc.onError = (error) => {
       report(crashReporter, error, 'state holder error');
     };
+    // Permission prompts and the plug-in's set-up go on while start-up continues.
+    new NotificationService().initializePlatformNotifications().catch((error: unknown) => {
+      report(crashReporter, error, 'notifications');
+    });
     new MyHttpOverrides().createHttpClient();
     configLoading(brandColor);
     await configureInjection();

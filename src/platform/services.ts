@@ -1,12 +1,16 @@
 import { createAppEvents, type AppEvents } from './app_events';
 import { createCrashReporter, type CrashReporter } from './crash_reporter';
+import { createDownloads, type Downloads } from './downloads';
 import { createLaunchImage, type LaunchImage } from './launch_image';
+import { createUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** The platform services used outside the container, one each per process. */
 export interface PlatformServices {
   crashReporter: CrashReporter;
   appEvents: AppEvents;
   launchImage: LaunchImage;
+  urlLauncher: UrlLauncher;
+  downloads: Downloads;
 }
 
 let services: PlatformServices | null = null;
@@ -16,6 +20,8 @@ export function platform(): PlatformServices {
     crashReporter: createCrashReporter(),
     appEvents: createAppEvents(),
     launchImage: createLaunchImage(),
+    urlLauncher: createUrlLauncher(),
+    downloads: createDownloads(),
   };
   return services;
 }

@@ -1,0 +1,70 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setDevLogEnabled } from '../core/util/dev_log';
+import { WebDownloads } from './downloads';
+
+const pdf = Buffer.from('%PDF-1.4 ticket ZX81');
+let server: Server;
+let base: string;
+let clicks: { href: string; download: string; target: string }[];
+
+beforeAll(async () => {
+  setDevLogEnabled(false);
+  server = createServer((request, response) => {
+    if (request.url === '/tickets/ZX81.pdf') {
+      response.writeHead(200, { 'content-type': 'application/pdf' }).end(pdf);
+    } else if (request.url === '/tickets/refused.pdf') {
+      // Like a server that gives the page nothing: the fetch fails outright.
+      request.socket.destroy();
+    } else {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  clicks = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicks.push({ href: this.href, download: this.download, target: this.target });
+  });
+  // jsdom has no object addresses for blobs.
+  URL.createObjectURL = vi.fn(() => 'blob:http://127.0.0.1/ticket');
+  URL.revokeObjectURL = vi.fn();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('WebDownloads', () => {
+  it('saves the fetched file under its name', async () => {
+    const progress: unknown[] = [];
+    const result = await new WebDownloads().download({
+      url: `${base}/tickets/ZX81.pdf`,
+      fileName: 'ZX81.pdf',
+      onProgress: (p) => progress.push(p),
+    });
+    expect(result).toEqual({ kind: 'saved', location: 'ZX81.pdf' });
+    expect(clicks).toEqual([{ href: 'blob:http://127.0.0.1/ticket', download: 'ZX81.pdf', target: '' }]);
+    expect(progress).toEqual([{ bytes: pdf.length, total: pdf.length }]);
+    expect(document.querySelector('a')).toBeNull();
+  });
+
+  it('hands the address to the browser when the fetch is refused', async () => {
+    const url = `${base}/tickets/refused.pdf`;
+    expect(await new WebDownloads().download({ url, fileName: 'ZX81.pdf' })).toEqual({ kind: 'opened' });
+    expect(clicks).toEqual([{ href: url, download: '', target: '_blank' }]);
+  });
+
+  it('fails on an error answer and saves nothing', async () => {
+    const result = await new WebDownloads().download({ url: `${base}/tickets/gone.pdf`, fileName: 'gone.pdf' });
+    expect(result).toEqual({ kind: 'failed', reason: 'the server answered 404' });
+    expect(clicks).toEqual([]);
+  });
+});

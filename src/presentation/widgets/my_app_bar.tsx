@@ -1,0 +1,62 @@
+import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Fragment, useState, type ReactNode } from 'react';
+import { getIt } from '../../di/injection';
+import { AppRouteToken } from '../../di/tokens';
+import './my_app_bar.css';
+
+export interface MyAppBarProps {
+  /** Without one the bar shows the product name. */
+  title?: string;
+  /** Taken when the bar is first shown; a later list is not picked up. */
+  actions?: readonly ReactNode[];
+  /** Callers pass it along; the bar itself never calls it. */
+  callback?: () => void;
+  /** In place of the back arrow. */
+  leading?: ReactNode;
+}
+
+/** Titles this long or longer are set a size smaller so they fit the bar. */
+export const longTitleLength = 18;
+
+export function titleFontSize(title: string | undefined): number {
+  return title != null && title.length >= longTitleLength ? 20 : 22;
+}
+
+/** The app's red top bar: back arrow (or the given leading view), centred title, actions. */
+export function MyAppBar({ title, actions = [], leading }: MyAppBarProps) {
+  const [firstActions] = useState(actions);
+  return (
+    <IonHeader className="my-app-bar">
+      <IonToolbar>
+        <div className="my-app-bar__row">
+          <div className="my-app-bar__leading">{leading ?? <BackArrow />}</div>
+          <h1 className="my-app-bar__title" style={{ fontSize: `${titleFontSize(title)}px` }}>
+            {title ?? 'Zorvik'}
+          </h1>
+          <div className="my-app-bar__actions">
+            {firstActions.map((action, index) => (
+              // The list never changes once shown, so its positions are stable keys.
+              <Fragment key={index}>{action}</Fragment>
+            ))}
+          </div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function BackArrow() {
+  return (
+    <IonButton
+      className="my-app-bar__back"
+      fill="clear"
+      aria-label="Back"
+      onClick={() => {
+        getIt.get(AppRouteToken).pop();
+      }}
+    >
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    </IonButton>
+  );
+}

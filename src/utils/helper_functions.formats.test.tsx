@@ -1,0 +1,143 @@
+import { render } from '@testing-library/react';
+import { processGlobals } from '../data/local/shared_values';
+import { Fare, FareDetails } from '../data/model/departure_list/departure_list';
+import {
+  asteriskSignMethod,
+  datePickerRange,
+  getSeatPrice,
+  onlyDecimal,
+  parseDay,
+  parseTime,
+  validateEmail,
+  withCurrencyFormat,
+  wrapWithContainer,
+} from './helper_functions';
+
+describe('withCurrencyFormat', () => {
+  beforeEach(() => {
+    processGlobals.currentCurrencySymbol = '$';
+  });
+  afterEach(() => {
+    processGlobals.currentCurrencySymbol = '';
+  });
+
+  it.each([
+    ['a text, whatever the flags', '25', { format: true, symbol: true }, '$ 25'],
+    ['a text without flags', '1,000', {}, '$ 1,000'],
+    ['a number with format and symbol', 1000.5, { format: true, symbol: true }, '$ 1,000.50'],
+    ['a number with format alone', 1234567.891, { format: true }, '1,234,567.89'],
+    ['a small number with format', 0.5, { format: true }, '0.50'],
+    ['a number without format', 1500.5, {}, '$ 1500.5'],
+    ['a number without format, symbol asked', 1500.5, { symbol: true }, '$ 1500.5'],
+  ])('%s', (_case, value, flags, text) => {
+    expect(withCurrencyFormat(value, flags)).toBe(text);
+  });
+});
+
+describe('getSeatPrice', () => {
+  const fares = new FareDetails({
+    fare: [
+      new Fare({ currencyFare: 25, discountedFare: 20, id: 3 }),
+      new Fare({ currencyFare: 15, discountedFare: 15, id: 4 }),
+      new Fare({ currencyFare: 99, discountedFare: 99, id: 4 }),
+    ],
+  });
+
+  it.each([
+    ['3', 25],
+    ['4', 15],
+    ['0', 25],
+    ['7', 25],
+    ['', 25],
+    ['child', 25],
+  ])('fare type %j costs %d', (fareTypeId, price) => {
+    expect(getSeatPrice(fares, fareTypeId)).toBe(price);
+  });
+
+  it('has no price for a block without fares', () => {
+    expect(getSeatPrice(new FareDetails(), '3')).toBeUndefined();
+  });
+});
+
+describe('validateEmail', () => {
+  it.each([
+    ['hodan@example.so', true],
+    ['a@b.co', true],
+    ['first.last@mail.example.com', true],
+    ['hodan@example.s', false],
+    ['hodan@example', false],
+    ['@example.so', false],
+    ['hodan@.so', false],
+    ['ho@dan@example.so', false],
+    ['hodan@example.so.', false],
+    ['hodan.example.so', false],
+    ['', false],
+  ])('%j: %s', (text, valid) => {
+    expect(validateEmail(text)).toBe(valid);
+  });
+});
+
+describe('onlyDecimal', () => {
+  it.each([
+    ['', '12', '12'],
+    ['12', '12.5', '12.5'],
+    ['12', '12a', '12'],
+    ['1', '1x2y', '12'],
+    ['12.5', '12.5.', '12.5'],
+    ['12', '12.', '12.'],
+    ['', '.5', '.5'],
+    ['', '.', ''],
+    ['5', '', ''],
+    ['5', '-5', '5'],
+    ['5', 'abc', ''],
+  ])('after %j, typing %j keeps %j', (previous, typed, kept) => {
+    expect(onlyDecimal(previous, typed)).toBe(kept);
+  });
+});
+
+describe('datePickerRange', () => {
+  it('runs from the start of today to the day 365 days on', () => {
+    const { first, last } = datePickerRange(new Date(2024, 0, 10, 17, 45));
+    expect(first).toEqual(new Date(2024, 0, 10));
+    // The year ahead holds 29 February: 365 days on is one day short of the date a year on.
+    expect(last).toEqual(new Date(2025, 0, 9));
+  });
+});
+
+describe('reading the pickers', () => {
+  it.each([
+    ['2024-03-05', new Date(2024, 2, 5)],
+    ['2024-03-05T10:20:00', new Date(2024, 2, 5)],
+    ['not a day', undefined],
+  ])('day %j', (value, day) => {
+    expect(parseDay(value)).toEqual(day);
+  });
+
+  it.each([
+    ['09:05', { hour: 9, minute: 5 }],
+    ['2024-03-05T23:59:00', { hour: 23, minute: 59 }],
+    ['noon', undefined],
+  ])('time %j', (value, time) => {
+    expect(parseTime(value)).toEqual(time);
+  });
+});
+
+describe('asteriskSignMethod', () => {
+  it.each([
+    [true, 'Full name *'],
+    [false, 'Full name'],
+  ])('required %s reads %j, the star in red', (required, text) => {
+    const { container } = render(asteriskSignMethod(required, 'Full name'));
+    expect(container).toHaveTextContent(text, { normalizeWhitespace: false });
+    const star = [...container.querySelectorAll('span')].find((span) => span.textContent === ' *');
+    expect(star?.style.color ?? null).toBe(required ? 'red' : null);
+  });
+});
+
+it('wrapWithContainer puts the child in a full-width white card', () => {
+  const { getByText } = render(wrapWithContainer(<p>Seat 4A</p>));
+  const card = getByText('Seat 4A').parentElement;
+  expect(card?.style.background).toBe('rgb(255, 255, 255)');
+  expect(card?.style.width).toBe('100%');
+  expect(card?.style.borderRadius).toBe('5px');
+});

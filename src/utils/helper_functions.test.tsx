@@ -1,0 +1,341 @@
+import { setupIonicReact } from '@ionic/react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { toJsonText } from '../core/util/json_reader';
+import { lnCode, resetSharedValues } from '../data/local/shared_values';
+import { UserData } from '../data/model/authentication/login_with_otp_res';
+import { District } from '../data/model/common/district';
+import { TicketDetails } from '../data/model/download_ticket/download_ticket_res';
+import { getIt } from '../di/injection';
+import { GetItInjectableX } from '../di/injection.config';
+import { RecordingDownloads } from '../platform/downloads';
+import { fakePackageInfo } from '../platform/package_info';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { setPlatformServices } from '../platform/services';
+import { RecordingUrlLauncher } from '../platform/url_launcher';
+import { setDevLogEnabled } from '../core/util/dev_log';
+import {
+  dialCall,
+  downloadableAddress,
+  downloadTicket,
+  logout,
+  longToastMs,
+  safeTicketFileName,
+  showCallDialog,
+  showToast,
+} from './helper_functions';
+
+setupIonicReact({ mode: 'md' });
+
+const red = '#F44336';
+const green = '#4CAF50';
+const white = '#FFFFFF';
+const black = '#000000';
+
+let launcher: RecordingUrlLauncher;
+let downloads: RecordingDownloads;
+
+async function startApp(store: PreferenceStore = new MemoryPreferenceStore()): Promise<void> {
+  getIt.reset();
+  await GetItInjectableX.init(getIt, {
+    packageInfo: () => Promise.resolve(fakePackageInfo),
+    preferenceStore: () => Promise.resolve(store),
+  });
+}
+
+function toastsOnScreen(): HTMLIonToastElement[] {
+  return [...document.querySelectorAll('ion-toast')];
+}
+
+function colorsOf(toast: HTMLIonToastElement): [string, string] {
+  return [toast.style.getPropertyValue('--background'), toast.style.getPropertyValue('--color')];
+}
+
+/** Every toast shown while `run` goes on, in order, with its colours. */
+async function toastsDuring(run: () => Promise<void>): Promise<{ message: string; colors: [string, string] }[]> {
+  const shown: HTMLIonToastElement[] = [];
+  const watcher = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node instanceof HTMLElement && node.localName === 'ion-toast') shown.push(node as HTMLIonToastElement);
+    }
+  });
+  watcher.observe(document.body, { childList: true, subtree: true });
+  try {
+    await run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  } finally {
+    watcher.disconnect();
+  }
+  return shown.map((toast) => ({ message: typeof toast.message === 'string' ? toast.message : '', colors: colorsOf(toast) }));
+}
+
+beforeAll(() => {
+  setDevLogEnabled(false);
+});
+
+beforeEach(async () => {
+  resetSharedValues();
+  launcher = new RecordingUrlLauncher();
+  downloads = new RecordingDownloads();
+  setPlatformServices({ urlLauncher: launcher, downloads });
+  await startApp();
+});
+
+afterEach(async () => {
+  for (const overlay of document.querySelectorAll('ion-toast, ion-alert')) await (overlay as HTMLIonToastElement).dismiss();
+});
+
+describe('showToast', () => {
+  it('shows one toast at a time: a new one takes the place of the one showing', async () => {
+    void showToast('Seat held');
+    await showToast('Payment received', { success: true });
+    expect(toastsOnScreen().map((toast) => toast.message)).toEqual(['Payment received']);
+  });
+
+  it.each([
+    ['plain', {}, white, black],
+    ['error', { error: true }, red, white],
+    ['success', { success: true }, green, white],
+    ['error and success', { error: true, success: true }, red, white],
+  ])('a %s toast is long, at the bottom, in 16px text with its colours', async (_kind, flags, background, text) => {
+    await showToast('Something happened', flags);
+    const [toast] = toastsOnScreen();
+    expect(toast).toBeDefined();
+    if (!toast) return;
+    expect(colorsOf(toast)).toEqual([background, text]);
+    expect(toast.style.fontSize).toBe('16px');
+    expect(toast.position).toBe('bottom');
+    expect(toast.duration).toBe(longToastMs);
+    expect(longToastMs).toBeGreaterThanOrEqual(3500);
+  });
+});
+
+describe('showCallDialog', () => {
+  class OrderedLauncher extends RecordingUrlLauncher {
+    constructor(private readonly events: string[]) {
+      super();
+    }
+    override open(url: string): Promise<boolean> {
+      this.events.push(`open ${url}`);
+      return super.open(url);
+    }
+  }
+
+  it('shows the title, the number and "Cancel" and "Call" in English while the app is in Somali', async () => {
+    const closed = showCallDialog('3888', () => undefined, 'Wac Xafiiska');
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Wac Xafiiska');
+    expect(screen.getByText('3888')).toBeInTheDocument();
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons).toEqual(['Cancel', 'Call']);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await closed;
+  });
+
+  it('"Cancel" closes the dialog and calls nobody', async () => {
+    const onClose = vi.fn();
+    const closed = showCallDialog('3888', onClose, 'Call us');
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await closed;
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(launcher.opened).toEqual([]);
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('"Call" closes the dialog, tells the caller, then dials the number', async () => {
+    const events: string[] = [];
+    setPlatformServices({ urlLauncher: new OrderedLauncher(events) });
+    const closed = showCallDialog('3888', () => events.push('closed'), 'Call us');
+    await userEvent.click(await screen.findByRole('button', { name: 'Call' }));
+    await closed;
+    await waitFor(() => {
+      expect(events).toEqual(['closed', 'open tel:3888']);
+    });
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('a tap outside counts as "Cancel"', async () => {
+    const onClose = vi.fn();
+    const closed = showCallDialog('3888', onClose, 'Call us');
+    await screen.findByRole('alertdialog');
+    const backdrop = document.querySelector('ion-alert ion-backdrop');
+    expect(backdrop).not.toBeNull();
+    if (backdrop) await userEvent.click(backdrop);
+    await closed;
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('dialCall', () => {
+  it.each([
+    ['3888', 'tel:3888'],
+    ['*712#', 'tel:*712%23'],
+    ['*123*1#', 'tel:*123*1%23'],
+    ['+252 61 5123456', 'tel:%2B252%2061%205123456'],
+  ])('hands %s to the phone app as %s, which reads back intact', async (phone, address) => {
+    await dialCall(phone);
+    expect(launcher.opened).toEqual([address]);
+    expect(decodeURIComponent(address.slice('tel:'.length))).toBe(phone);
+  });
+
+  it.each([
+    ['8', 'Waxbaa Qaldan'],
+    ['1', 'Something went wrong'],
+  ])('on a device that cannot dial, says so in the language %s, in a plain toast', async (language, text) => {
+    lnCode.set(language);
+    launcher.openable = false;
+    const shown = await toastsDuring(() => dialCall('3888'));
+    expect(shown).toEqual([{ message: text, colors: [white, black] }]);
+    expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('downloadTicket', () => {
+  describe('the saved file name', () => {
+    it.each([
+      ['ticket_AB12.pdf', 'AB12', 'ticket_AB12.pdf'],
+      ['report.PDF', 'AB12', 'report.pdf'],
+      ['ticket.pdf. ', 'AB12', 'ticket.pdf'],
+      ['ticket', 'AB12', 'ticket.pdf'],
+      ['../../data/data/app/shared_prefs/x.pdf', 'AB12', 'x.pdf'],
+      ['..\\..\\evil.pdf', 'AB12', 'evil.pdf'],
+      ['/storage/emulated/0/Download/t.pdf', 'AB12', 't.pdf'],
+      ['..', 'AB12', 'AB12.pdf'],
+      ['folder/', 'AB12', 'AB12.pdf'],
+      ['.hidden.pdf', 'AB12', 'hidden.pdf'],
+      ['a<b>:c"|?*%#.pdf', 'AB12', 'abc.pdf'],
+      ['tic\u0000ket\n.pdf', 'AB12', 'ticket.pdf'],
+      ['evil\u202Efdp.exe', 'AB12', 'evilfdp.exe.pdf'],
+      ['ticket.pdf.exe', 'AB12', 'ticket.pdf.exe.pdf'],
+      [`${'x'.repeat(300)}.pdf`, 'AB12', `${'x'.repeat(100)}.pdf`],
+      [undefined, 'AB12', 'AB12.pdf'],
+      ['.pdf', 'AB/12', '12.pdf'],
+      ['', undefined, 'ticket.pdf'],
+      [undefined, '../', 'ticket.pdf'],
+    ])('%j with PNR %j is saved as %j', (fileName, pnr, saved) => {
+      expect(safeTicketFileName(fileName, pnr)).toBe(saved);
+    });
+  });
+
+  describe('the addresses it downloads from', () => {
+    const standIn = 'http://127.0.0.1:5173';
+    it.each([
+      ['https://tickets.example/t/AB12.pdf', false, standIn, 'https://tickets.example/t/AB12.pdf'],
+      ['https://tickets.example/t/AB12.pdf', true, standIn, 'https://tickets.example/t/AB12.pdf'],
+      ['http://tickets.example/t/AB12.pdf', false, standIn, null],
+      ['http://tickets.example/t/AB12.pdf', true, standIn, null],
+      [`${standIn}/tickets/AB12.pdf`, true, standIn, `${standIn}/tickets/AB12.pdf`],
+      [`${standIn}/tickets/AB12.pdf`, false, standIn, null],
+      ['http://127.0.0.1:4000/tickets/AB12.pdf', true, standIn, null],
+      ['file:///data/data/app/files/x.pdf', true, standIn, null],
+      ['javascript:alert(1)', true, standIn, null],
+      ['/tickets/AB12.pdf', true, standIn, null],
+      ['', true, standIn, null],
+      [undefined, true, standIn, null],
+    ])('%j in a development build %s (page %s): %j', (link, development, origin, allowed) => {
+      expect(downloadableAddress(link, { development, origin })).toBe(allowed);
+    });
+  });
+
+  const ticket = (fields: { pdfLink?: string; fileName?: string }) => new TicketDetails({ diPNR: 'ZX81', ...fields });
+
+  it.each([
+    ['8', 'Waala Dejinayaa...', 'Waa la Dajiyey'],
+    ['1', 'File is downloading...', 'File is downloaded'],
+  ])('saves the PDF under its safe name, saying so in the language %s', async (language, downloading, downloaded) => {
+    lnCode.set(language);
+    const shown = await toastsDuring(() => downloadTicket(ticket({ pdfLink: 'https://tickets.example/ZX81.pdf', fileName: '../ZX81.pdf' })));
+    expect(downloads.requests.map(({ url, fileName }) => ({ url, fileName }))).toEqual([
+      { url: 'https://tickets.example/ZX81.pdf', fileName: 'ZX81.pdf' },
+    ]);
+    expect(shown).toEqual([
+      { message: downloading, colors: [white, black] },
+      { message: downloaded, colors: [green, white] },
+    ]);
+  });
+
+  it.each([
+    ['the download fails', ticket({ pdfLink: 'https://tickets.example/ZX81.pdf' }), { kind: 'failed', reason: 'disk full' } as const],
+    ['the download throws', ticket({ pdfLink: 'https://tickets.example/ZX81.pdf' }), new Error('plugin missing')],
+  ])('says "Something went wrong" in red when %s', async (_case, tooLate, answer) => {
+    lnCode.set('1');
+    downloads.answer = answer;
+    const shown = await toastsDuring(() => downloadTicket(tooLate));
+    expect(downloads.requests).toHaveLength(1);
+    expect(shown.at(-1)).toEqual({ message: 'Something went wrong', colors: [red, white] });
+  });
+
+  it.each([
+    ['without an address', ticket({ fileName: 'ZX81.pdf' })],
+    ['with a plain-http address', ticket({ pdfLink: 'http://tickets.example/ZX81.pdf', fileName: 'ZX81.pdf' })],
+  ])('fetches nothing for a ticket %s and says "Something went wrong" in red', async (_case, refused) => {
+    lnCode.set('1');
+    const shown = await toastsDuring(() => downloadTicket(refused));
+    expect(downloads.requests).toEqual([]);
+    expect(shown).toEqual([{ message: 'Something went wrong', colors: [red, white] }]);
+  });
+});
+
+describe('logout', () => {
+  const signedIn = {
+    authCode: 'c0ffee',
+    userData: '{"firstName":"Hodan","mobile":"615123456","cCode":"+252"}',
+    homeInfo: '{"status":1}',
+    recentSearchList: '[{"from":{"distID":"1"},"to":{"distID":"2"}}]',
+    payID: 'PAY-77',
+    vhash: 'hash-1',
+    from: '{"distID":"1"}',
+    to: '{"distID":"2"}',
+    first_entry: false,
+    last_db_update: 1_700_000_000_000,
+  };
+  const emptyUser = toJsonText(UserData.empty().toJson());
+  const emptyDistrict = toJsonText(new District().toJson());
+
+  it('signs out in order and leaves the start-up data, the searches, the payment id and the cache time', async () => {
+    const store = new MemoryPreferenceStore(signedIn);
+    await startApp(store);
+    expect(await logout()).toBe(true);
+    expect(store.writes).toEqual([
+      ['authCode', ''],
+      ['userData', emptyUser],
+      ['vhash', ''],
+      ['from', emptyDistrict],
+      ['to', emptyDistrict],
+    ]);
+    expect(store.getString('homeInfo')).toBe(signedIn.homeInfo);
+    expect(store.getString('recentSearchList')).toBe(signedIn.recentSearchList);
+    expect(store.getString('payID')).toBe(signedIn.payID);
+    expect(store.getBool('first_entry')).toBe(false);
+    expect(store.getInt('last_db_update')).toBe(signedIn.last_db_update);
+  });
+
+  it('waits for each write before the next', async () => {
+    const memory = new MemoryPreferenceStore(signedIn);
+    const held: (() => void)[] = [];
+    const gated: PreferenceStore = {
+      getString: (key) => memory.getString(key),
+      getBool: (key) => memory.getBool(key),
+      getInt: (key) => memory.getInt(key),
+      setString: (key, value) => new Promise((resolve) => held.push(() => void memory.setString(key, value).then(resolve))),
+      setBool: (key, value) => memory.setBool(key, value),
+      setInt: (key, value) => memory.setInt(key, value),
+      remove: (key) => memory.remove(key),
+    };
+    await startApp(gated);
+    let done = false;
+    void logout().then(() => (done = true));
+    for (let step = 1; step <= 5; step++) {
+      await waitFor(() => {
+        expect(held).toHaveLength(step);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(held).toHaveLength(step);
+      held[step - 1]?.();
+    }
+    await waitFor(() => {
+      expect(done).toBe(true);
+    });
+    expect(memory.writes.map(([key]) => key)).toEqual(['authCode', 'userData', 'vhash', 'from', 'to']);
+  });
+});

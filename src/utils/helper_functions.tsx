@@ -1,0 +1,336 @@
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { addDays, format as formatDate, isAfter, isBefore, parse, startOfDay } from 'date-fns';
+import type { ReactElement, ReactNode } from 'react';
+import { devLog } from '../core/util/dev_log';
+import { processGlobals } from '../data/local/shared_values';
+import { UserData } from '../data/model/authentication/login_with_otp_res';
+import { District } from '../data/model/common/district';
+import type { FareDetails } from '../data/model/departure_list/departure_list';
+import type { TicketDetails } from '../data/model/download_ticket/download_ticket_res';
+import { getIt } from '../di/injection';
+import { AppRouteToken, MySharedPreferencesToken } from '../di/tokens';
+import { currentLocalizations } from '../gen_l10n/current';
+import { platform } from '../platform/services';
+import { AppColors } from './app_color';
+import './helper_functions.css';
+
+// ---- Toast ----
+
+/** How long a toast stays: the platform's long toast. */
+export const longToastMs = 3500;
+
+const toastColors = {
+  error: { background: '#F44336', text: AppColors.white },
+  success: { background: '#4CAF50', text: AppColors.white },
+  neutral: { background: AppColors.white, text: AppColors.black },
+} as const;
+
+let shownToast: HTMLIonToastElement | null = null;
+let toastQueue: Promise<void> = Promise.resolve();
+
+export interface ToastKind {
+  readonly error?: boolean;
+  readonly success?: boolean;
+}
+
+/** Shows a message at the bottom of the screen in place of the one showing; error wins over success. */
+export function showToast(message: string, { error = false, success = false }: ToastKind = {}): Promise<void> {
+  const colors = error ? toastColors.error : success ? toastColors.success : toastColors.neutral;
+  toastQueue = toastQueue
+    .then(async () => {
+      // The app marks Ionic's component modules side-effect free, so a controller's element is defined here.
+      defineToast();
+      const previous = shownToast;
+      shownToast = null;
+      await previous?.dismiss();
+      const toast = await toastController.create({ message, duration: longToastMs, position: 'bottom' });
+      toast.style.setProperty('--background', colors.background);
+      toast.style.setProperty('--color', colors.text);
+      toast.style.fontSize = '16px';
+      toast.addEventListener('ionToastDidDismiss', () => {
+        if (shownToast === toast) shownToast = null;
+      });
+      shownToast = toast;
+      await toast.present();
+    })
+    .catch((e: unknown) => {
+      devLog('Showing a toast failed: ', e);
+    });
+  return toastQueue;
+}
+
+// ---- Calls ----
+
+/**
+ * Asks before calling: "Cancel" and "Call", in English in both languages. Resolves once the dialog
+ * has closed. The back button or a tap outside counts as "Cancel".
+ */
+export async function showCallDialog(phone: string, onClose: () => void, title: string): Promise<void> {
+  // Loaded on first use: most screens never show this dialog.
+  const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
+  defineAlert();
+  const alert = await alertController.create({
+    cssClass: 'call-dialog',
+    header: title,
+    message: phone,
+    backdropDismiss: true,
+    buttons: [
+      // Ionic runs the "cancel" button's handler for the back button and a tap outside too.
+      { text: 'Cancel', role: 'cancel', cssClass: 'call-dialog-cancel', handler: onClose },
+      { text: 'Call', role: 'call', cssClass: 'call-dialog-call' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  if (role === 'call') {
+    onClose();
+    void dialCall(phone);
+  }
+}
+
+/** The "tel:" address of a number or a USSD code. */
+export function telAddress(phone: string): string {
+  // Encoded, so the "#" of a USSD code reaches the dialler instead of starting a fragment.
+  return `tel:${encodeURIComponent(phone)}`;
+}
+
+/** Opens the phone app with the number; a device without one gets "Something went wrong". */
+export async function dialCall(phone: string): Promise<void> {
+  const launcher = platform().urlLauncher;
+  const address = telAddress(phone);
+  if (await launcher.canOpen(address)) {
+    void launcher.open(address);
+  } else {
+    await showToast(currentLocalizations().somethingWentWrong);
+  }
+}
+
+// ---- Ticket download ----
+
+// Characters no file name may hold on the device's storage, nor in the file address built from it.
+const forbiddenInName = /[\p{Cc}\p{Cf}<>:"/\\|?*%#]/gu;
+const maxStemLength = 100;
+
+function trimDotsAndSpaces(text: string): string {
+  return text.replace(/^[\s.]+/, '').replace(/[\s.]+$/, '');
+}
+
+/** The part of a name before ".pdf", with no folders, no leading dots and nothing the storage refuses. */
+function pdfStem(text: string | undefined): string {
+  if (text === undefined) return '';
+  const last = (text.split(/[\\/]/).at(-1) ?? '').replace(forbiddenInName, '');
+  const stem = trimDotsAndSpaces(last.replace(/[\s.]+$/, '').replace(/\.pdf$/i, ''));
+  return trimDotsAndSpaces(stem.slice(0, maxStemLength));
+}
+
+/**
+ * The name a ticket's PDF is saved under: the server's name reduced to a plain file name ending in
+ * ".pdf"; without a usable one, the PNR; without that, "ticket.pdf".
+ */
+export function safeTicketFileName(fileName: string | undefined, pnr: string | undefined): string {
+  // The server's name goes into a path on shared storage: folders and ".." would write outside Download.
+  for (const candidate of [fileName, pnr]) {
+    const stem = pdfStem(candidate);
+    if (stem !== '') return `${stem}.pdf`;
+  }
+  return 'ticket.pdf';
+}
+
+function pageOrigin(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.origin;
+}
+
+/**
+ * The ticket's address when the app may download from it: https only, or http from the app's own
+ * origin in a development build (the local stand-in). Null otherwise.
+ */
+export function downloadableAddress(
+  link: string | undefined,
+  { development = import.meta.env.DEV, origin = pageOrigin() }: { development?: boolean; origin?: string } = {},
+): string | null {
+  if (link === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  // A ticket carries the passenger's name: never fetched in the clear from anywhere else.
+  if (url.protocol === 'https:') return url.href;
+  if (url.protocol === 'http:' && development && url.origin === origin) return url.href;
+  return null;
+}
+
+/** Saves the ticket's PDF in the device's Download folder, telling the user how it went. */
+export async function downloadTicket(ticket: TicketDetails): Promise<void> {
+  const texts = currentLocalizations();
+  try {
+    const url = downloadableAddress(ticket.pdfLink);
+    if (url === null) throw new Error('the ticket has no address the app may download from');
+    const fileName = safeTicketFileName(ticket.fileName, ticket.diPNR);
+    void showToast(texts.fileIsDownloading);
+    const result = await platform().downloads.download({ url, fileName });
+    if (result.kind === 'failed') throw new Error(result.reason);
+    await showToast(texts.fileIsDownloaded, { success: true });
+  } catch (error) {
+    devLog('The ticket download failed: ', error);
+    await showToast(texts.somethingWentWrong, { error: true });
+  }
+}
+
+// ---- Sign-out and navigation ----
+
+/** Signs out on this device; the caller decides where to go next. */
+export async function logout(): Promise<boolean> {
+  const prefs = getIt.get(MySharedPreferencesToken);
+  await prefs.setAuthCode('');
+  await prefs.setUserData(UserData.empty());
+  await prefs.setVHash('');
+  await prefs.setFromCity(new District());
+  await prefs.setToCity(new District());
+  return true;
+}
+
+/** Back to a fresh home screen, with nothing left to go back to. */
+export function navigateToHome(): void {
+  getIt.get(AppRouteToken).go('/home');
+}
+
+// ---- Date and time pickers ----
+
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const dayPattern = 'yyyy-MM-dd';
+
+/** The days the date picker offers: from today to 365 days from now. */
+export function datePickerRange(now: Date = new Date()): { first: Date; last: Date } {
+  return { first: startOfDay(now), last: startOfDay(addDays(now, 365)) };
+}
+
+/** Shows the calendar; resolves with the chosen day (local midnight), undefined when cancelled. */
+export async function pickDate(initial: Date, now: Date = new Date()): Promise<Date | undefined> {
+  const { first, last } = datePickerRange(now);
+  const day = startOfDay(initial);
+  const shown = isBefore(day, first) ? first : isAfter(day, last) ? last : day;
+  const { presentPicker } = await import('./date_time_picker');
+  const value = await presentPicker({
+    presentation: 'date',
+    value: formatDate(shown, dayPattern),
+    min: formatDate(first, dayPattern),
+    max: formatDate(last, dayPattern),
+  });
+  return value === undefined ? undefined : parseDay(value);
+}
+
+/** Reads the picker's "yyyy-MM-dd" (which may carry a time after it) as a local day. */
+export function parseDay(value: string): Date | undefined {
+  const day = parse(value.slice(0, 10), dayPattern, new Date(0));
+  return Number.isNaN(day.getTime()) ? undefined : day;
+}
+
+/** Shows the time picker; resolves with the chosen time, undefined when cancelled. */
+export async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+  const { presentPicker } = await import('./date_time_picker');
+  const value = await presentPicker({
+    presentation: 'time',
+    value: `${twoDigits(initial.hour)}:${twoDigits(initial.minute)}`,
+  });
+  return value === undefined ? undefined : parseTime(value);
+}
+
+/** Reads the picker's "HH:mm" (which may follow a date) as a time of day. */
+export function parseTime(value: string): TimeOfDay | undefined {
+  const match = /(\d{2}):(\d{2})/.exec(value);
+  if (match === null) return undefined;
+  return { hour: Number(match[1]), minute: Number(match[2]) };
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+// ---- Amounts ----
+
+// "#,##0.00" in the en_US convention.
+const amountFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+/**
+ * An amount as the app shows it. A text gets the currency symbol in front; a number with format gets
+ * "#,##0.00" (with the symbol when asked); a number without format gets the symbol and its plain text.
+ */
+export function withCurrencyFormat(
+  value: string | number,
+  { format = false, symbol = false }: { readonly format?: boolean; readonly symbol?: boolean } = {},
+): string {
+  const currency = processGlobals.currentCurrencySymbol;
+  if (typeof value === 'string') return `${currency} ${value}`;
+  if (!format) return `${currency} ${String(value)}`;
+  const amount = amountFormat.format(value);
+  return symbol ? `${currency} ${amount}` : amount;
+}
+
+/** A seat's price for a fare type: that type's fare, or the block's first fare when no fare has that type. */
+export function getSeatPrice(fareDetails: FareDetails, fareTypeId: string): number | undefined {
+  const id = /^\s*[+-]?\d+\s*$/.test(fareTypeId) ? Number(fareTypeId) : Number.NaN;
+  const fares = fareDetails.fare;
+  return (fares.find((fare) => fare.id === id) ?? fares[0])?.currencyFare;
+}
+
+// ---- Input rules ----
+
+const emailPattern = /^[^@]+@[^@]+\.[^@.]{2,}$/;
+
+/** One "@", something before it, and after it a name, a point and at least two final characters. */
+export function validateEmail(text: string): boolean {
+  return emailPattern.test(text);
+}
+
+const decimalPattern = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A decimal-number field's rule: keeps only digits and points of what was typed, and keeps the
+ * previous value when the result is not a number (a second point, a point alone).
+ */
+export function onlyDecimal(previous: string, typed: string): string {
+  const kept = typed.replace(/[^0-9.]/g, '');
+  return kept === '' || decimalPattern.test(kept) ? kept : previous;
+}
+
+// ---- Shared views ----
+
+/** A field label in black, with a red " *" when the field is required. */
+export function asteriskSignMethod(required: boolean, label: string): ReactElement {
+  return (
+    <span style={{ color: AppColors.black }}>
+      {label}
+      {required && <span style={{ color: 'red' }}> *</span>}
+    </span>
+  );
+}
+
+/** The shared white card. */
+export function wrapWithContainer(child: ReactNode): ReactElement {
+  return (
+    <div
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        background: AppColors.white,
+        borderRadius: 5,
+        boxShadow: '0 0 5px rgba(0, 0, 0, 0.12)',
+        margin: '5px 0',
+        padding: 8,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
