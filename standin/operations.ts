@@ -3,7 +3,12 @@ import { authenticationOperations } from './operations/authentication.ts';
 import { departureOperations } from './operations/departure.ts';
 import { districtListOperations } from './operations/district_list.ts';
 import { downloadTicketOperations, ticketFiles } from './operations/download_ticket.ts';
+import { busHireOperations } from './operations/bus_hire.ts';
 import { homeOperations } from './operations/home.ts';
+import { notificationOperations } from './operations/notification.ts';
+import { parcelOperations } from './operations/parcel.ts';
+import { passengerInfoOperations } from './operations/passenger_info.ts';
+import { staticContentOperations } from './operations/static_content.ts';
 
 // The operations the stand-in answers, by "module" name, exactly as the app sends it.
 // Each feature's module lists its handlers (and keeps its state slices beside them).
@@ -13,6 +18,11 @@ export const operations: ReadonlyMap<string, Handler> = new Map<string, Handler>
   ...departureOperations,
   ...authenticationOperations,
   ...downloadTicketOperations,
+  ...passengerInfoOperations,
+  ...parcelOperations,
+  ...busHireOperations,
+  ...notificationOperations,
+  ...staticContentOperations,
 ]);
 
 // Files the stand-in serves by GET under "/standin/".

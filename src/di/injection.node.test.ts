@@ -51,9 +51,15 @@ describe('the service container', () => {
     expect(getIt.registered).toEqual([
       'ApiClient',
       'DataBaseHelper',
+      'IBusListRepository',
+      'IBusListUseCase',
+      'IContactUsRepository',
+      'IContactUsUseCase',
       'IDownloadTicketRepository',
       'IDownloadTicketUseCase',
       'IHomeRepository',
+      'IStaticContentsRepository',
+      'IStaticContentsUseCase',
       'Connectivity',
       'NetworkInfoImpl',
       'PackageInfo',
@@ -66,7 +72,15 @@ describe('the service container', () => {
       'IDepartureUseCase',
       'IDistrictListRepository',
       'IDistrictListUseCase',
+      'IHireBusRepository',
+      'IHireBusUseCase',
       'IHomeUseCase',
+      'INotificationRepository',
+      'INotificationUseCase',
+      'IParcelRepository',
+      'IParcelUseCase',
+      'IPassengerInfoRepository',
+      'IPassengerInfoUseCase',
     ]);
   });
 });

@@ -16,6 +16,20 @@ import type { ConnectivityChecker } from '../platform/connectivity';
 import type { PackageInfo } from '../platform/package_info';
 import type { PreferenceStore } from '../platform/preference_store';
 import type { AppRoute } from '../route/app_route';
+import type { IBusListRepository } from '../data/repositories/bus_list/bus_list_repository';
+import type { IBusListUseCase } from '../domain/usecase/bus_list/bus_list_usecase';
+import type { IContactUsRepository } from '../data/repositories/contact_us/contact_us_repository';
+import type { IContactUsUseCase } from '../domain/usecase/contact_us/contact_us_usecase';
+import type { IStaticContentsRepository } from '../data/repositories/static_content/static_content_repository';
+import type { IStaticContentsUseCase } from '../domain/usecase/static_content/static_content_usecase';
+import type { IHireBusRepository } from '../data/repositories/hire_bus/hire_bus_repository';
+import type { IHireBusUseCase } from '../domain/usecase/hire_bus/hire_bus_usecase';
+import type { INotificationRepository } from '../data/repositories/notification/notification_repository';
+import type { INotificationUseCase } from '../domain/usecase/notification/notification_usecase';
+import type { IParcelRepository } from '../data/repositories/parcel/parcel_repository';
+import type { IParcelUseCase } from '../domain/usecase/parcel/parcel_usecase';
+import type { IPassengerInfoRepository } from '../data/repositories/passenger_info/passenger_info_repository';
+import type { IPassengerInfoUseCase } from '../domain/usecase/passenger_info/passenger_info_usecase';
 import { Token } from './container';
 
 // One token per registered type, named as the type.
@@ -37,3 +51,17 @@ export const IDepartureUseCaseToken = new Token<IDepartureUseCase>('IDepartureUs
 export const IDistrictListRepositoryToken = new Token<IDistrictListRepository>('IDistrictListRepository');
 export const IDistrictListUseCaseToken = new Token<IDistrictListUseCase>('IDistrictListUseCase');
 export const IHomeUseCaseToken = new Token<IHomeUseCase>('IHomeUseCase');
+export const IBusListRepositoryToken = new Token<IBusListRepository>('IBusListRepository');
+export const IBusListUseCaseToken = new Token<IBusListUseCase>('IBusListUseCase');
+export const IContactUsRepositoryToken = new Token<IContactUsRepository>('IContactUsRepository');
+export const IContactUsUseCaseToken = new Token<IContactUsUseCase>('IContactUsUseCase');
+export const IStaticContentsRepositoryToken = new Token<IStaticContentsRepository>('IStaticContentsRepository');
+export const IStaticContentsUseCaseToken = new Token<IStaticContentsUseCase>('IStaticContentsUseCase');
+export const IHireBusRepositoryToken = new Token<IHireBusRepository>('IHireBusRepository');
+export const IHireBusUseCaseToken = new Token<IHireBusUseCase>('IHireBusUseCase');
+export const INotificationRepositoryToken = new Token<INotificationRepository>('INotificationRepository');
+export const INotificationUseCaseToken = new Token<INotificationUseCase>('INotificationUseCase');
+export const IParcelRepositoryToken = new Token<IParcelRepository>('IParcelRepository');
+export const IParcelUseCaseToken = new Token<IParcelUseCase>('IParcelUseCase');
+export const IPassengerInfoRepositoryToken = new Token<IPassengerInfoRepository>('IPassengerInfoRepository');
+export const IPassengerInfoUseCaseToken = new Token<IPassengerInfoUseCase>('IPassengerInfoUseCase');

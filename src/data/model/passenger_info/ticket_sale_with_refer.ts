@@ -1,0 +1,63 @@
+import {
+  decodeReply,
+  readInt,
+  readMessages,
+  readNumberOfText,
+  readString,
+  type JsonObject,
+} from '../../../core/util/json_reader';
+
+type ReferApplyResFields = {
+  status?: number;
+  totalPoints?: string;
+  maxApplyPoints?: number;
+  currencyWisePointRate?: number;
+  m?: readonly (readonly string[])[];
+};
+
+/** A decimal as the screens show it: always with a fraction, so 12 reads "12.0" and 12.50 reads "12.5". */
+export function pointsText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** The reply of "getRewardInfo": the buyer's reward points and how they may be spent on one sale. */
+export class ReferApplyRes {
+  /** 1 = points available; 4 = the sign-in is no longer valid. */
+  readonly status: number | undefined;
+  /** The buyer's points, as text with at least one decimal ("0.0" when the server sent none). */
+  readonly totalPoints: string | undefined;
+  /** The most points one sale may use. */
+  readonly maxApplyPoints: number | undefined;
+  /** Points per unit of currency: the fare summary deducts points ÷ rate. */
+  readonly currencyWisePointRate: number | undefined;
+  readonly m: readonly (readonly string[])[];
+
+  /** With no fields: the passenger screen's "no reward reply yet". */
+  constructor(fields: ReferApplyResFields = {}) {
+    this.status = fields.status;
+    this.totalPoints = fields.totalPoints;
+    this.maxApplyPoints = fields.maxApplyPoints;
+    this.currencyWisePointRate = fields.currencyWisePointRate;
+    this.m = fields.m ?? [];
+  }
+
+  static readonly fromJson = (json: JsonObject): ReferApplyRes => {
+    const status = readInt(json, 'status');
+    // The points must come as a text: a JSON number is refused, and so is a text that is no number.
+    const points = readString(json, 'total_points');
+    const totalPoints = points === undefined ? '0.0' : pointsText(readNumberOfText(json, 'total_points'));
+    return new ReferApplyRes({
+      status,
+      totalPoints,
+      maxApplyPoints: readNumberOfText(json, 'max_apply_points'),
+      currencyWisePointRate: readNumberOfText(json, 'currency_wise_point_rate'),
+      m: readMessages(json),
+    });
+  };
+}
+
+export function referApplyFromJson(text: string): ReferApplyRes {
+  return decodeReply(text, ReferApplyRes.fromJson);
+}

@@ -1,0 +1,16 @@
+import type { ErrorMessage } from '../../../core/error/error_message';
+import type { Either } from '../../../core/util/either';
+import type { BusListRes } from '../../../data/model/bus_list/bus_list';
+import type { IBusListRepository } from '../../../data/repositories/bus_list/bus_list_repository';
+
+export interface IBusListUseCase {
+  getBusList(): Promise<Either<ErrorMessage, BusListRes>>;
+}
+
+export class BusListUseCase implements IBusListUseCase {
+  constructor(private readonly _repository: IBusListRepository) {}
+
+  getBusList(): Promise<Either<ErrorMessage, BusListRes>> {
+    return this._repository.getBusList();
+  }
+}

@@ -1,0 +1,86 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ApiClient } from '../../src/core/api_client/api_client.ts';
+import { lnCode, resetSharedValues } from '../../src/data/local/shared_values.ts';
+import { StaticContentsRepository } from '../../src/data/repositories/static_content/static_content_repository.ts';
+import { fixed } from '../../src/test/operation_case.ts';
+import { useEnvironment } from '../../src/test/web_api_test_server.ts';
+import { createStandin } from '../server.ts';
+import { staticPages } from './static_content.ts';
+
+const apiPath = '/control/web_api/V5/';
+const standin = createStandin({ license: fixed.license });
+const server = createServer((req, res) => {
+  standin.handle(req, res);
+});
+let base = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+async function staticContents(ln: string): Promise<string> {
+  const form = new URLSearchParams([
+    ['module', 'staticContents'],
+    ['license', fixed.license],
+    ['version', '7'],
+    ['ln', ln],
+  ]);
+  return (await fetch(base + apiPath, { method: 'POST', body: form })).text();
+}
+
+const allowedTags = new Set(['h2', 'p', 'ul', 'li', 'strong']);
+
+describe('staticContents', () => {
+  it.each([
+    ['1', ['About Us', 'Terms and Conditions', 'Privacy Policy']],
+    ['8', ['Nagu Saabsan', 'Shuruudaha iyo Xaaladaha', 'Siyaasadda Asturnaanta']],
+    ['5', ['Nagu Saabsan', 'Shuruudaha iyo Xaaladaha', 'Siyaasadda Asturnaanta']],
+  ])('answers the three pages under the same keys for "ln" %s', async (ln, titles) => {
+    const text = await staticContents(ln);
+    expect(text).toMatch(/^\{"status":1,"staticContent":\[\{"key":"aboutUs","title":"[^"]+","content":"[^"]+"\},.*\],"m":\[\]\}$/);
+    const pages = (JSON.parse(text) as { staticContent: { key: string; title: string }[] }).staticContent;
+    expect(pages.map((p) => [p.key, p.title])).toEqual([
+      ['aboutUs', titles[0]],
+      ['termsAndConditions', titles[1]],
+      ['privacyPolicy', titles[2]],
+    ]);
+  });
+
+  it.each(['1', '8'])('writes pages in "ln" %s as plain tags only: no attributes, scripts or links', (ln) => {
+    for (const page of staticPages(ln)) {
+      const tags = [...page.content.matchAll(/<([^>]*)>/g)].map((m) => m[1] ?? '');
+      expect(tags.every((tag) => allowedTags.has(tag.replace(/^\//, '')))).toBe(true);
+      // Every "&" starts an entity and no "<" is left unclosed.
+      expect(page.content.replace(/<[^>]*>/g, '')).not.toMatch(/[<>]|&(?![a-z]+;)/);
+    }
+  });
+});
+
+describe("the app's repository against the stand-in", () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = useEnvironment(`${base}/`);
+  });
+  afterEach(() => {
+    restore();
+    resetSharedValues();
+  });
+
+  it('decodes the pages in the language the app asks in', async () => {
+    lnCode.set('1');
+    const reply = (await new StaticContentsRepository(new ApiClient()).getStaticContents()).fold(
+      (error) => {
+        throw new Error(error.message);
+      },
+      (r) => r,
+    );
+    expect(reply.status).toBe(1);
+    expect(reply.staticContent.map((p) => p.title)).toEqual(['About Us', 'Terms and Conditions', 'Privacy Policy']);
+    expect(reply.staticContent[2]?.content).toMatch(/^<h2>Privacy Policy<\/h2>\n<p>/);
+  });
+});
