@@ -31,10 +31,10 @@ test.describe('start-up', () => {
 
     // The app is still there and still navigates.
     await page.evaluate(() => {
-      window.history.pushState({}, '', '/searchScreen');
+      window.history.pushState({}, '', '/contact_us');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(page.getByTestId('pending-screen').last()).toHaveText('/searchScreen');
+    await expect(page.getByTestId('pending-screen').last()).toHaveText('/contact_us');
     expect(pageErrors).toEqual([]);
   });
 

@@ -39,14 +39,14 @@ describe('MyApp', () => {
     expect(document.documentElement.lang).toBe('so');
 
     act(() => {
-      void getIt.get(AppRouteToken).push('/searchScreen');
+      void getIt.get(AppRouteToken).push('/contact_us');
     });
-    expect(await screen.findByText('/searchScreen')).toBeInTheDocument();
+    expect(await screen.findByText('/contact_us')).toBeInTheDocument();
 
     await act(() => prefs.changeLocale('1'));
     expect(screen.getByTestId('greeting')).toHaveTextContent('Retry');
     expect(document.documentElement.lang).toBe('en');
-    expect(screen.getByText('/searchScreen')).toBeInTheDocument();
-    expect(getIt.get(AppRouteToken).location).toBe('/searchScreen');
+    expect(screen.getByText('/contact_us')).toBeInTheDocument();
+    expect(getIt.get(AppRouteToken).location).toBe('/contact_us');
   });
 });

@@ -25,6 +25,10 @@ import { ParcelRepository } from '../data/repositories/parcel/parcel_repository'
 import { ParcelUseCase } from '../domain/usecase/parcel/parcel_usecase';
 import { PassengerInfoRepository } from '../data/repositories/passenger_info/passenger_info_repository';
 import { PassengerInfoUseCase } from '../domain/usecase/passenger_info/passenger_info_usecase';
+import { DepartureBloc } from '../presentation/bloc/departure/departure_bloc';
+import { DepartureBlocToken } from '../presentation/bloc/departure/departure_bloc_token';
+import { DistrictListBloc, DistrictListBlocToken } from '../presentation/bloc/district_list/district_list_bloc';
+import { HomeBloc, HomeBlocToken } from '../presentation/bloc/home/home_bloc';
 import { connectivityChecker } from '../platform/connectivity';
 import { getPackageInfo, type PackageInfo } from '../platform/package_info';
 import { loadPreferenceStore, type PreferenceStore } from '../platform/preference_store';
@@ -128,5 +132,8 @@ export const GetItInjectableX = {
     getIt.registerFactory(IParcelUseCaseToken, () => new ParcelUseCase(getIt.get(IParcelRepositoryToken)));
     getIt.registerFactory(IPassengerInfoRepositoryToken, () => new PassengerInfoRepository(client(), prefs()));
     getIt.registerFactory(IPassengerInfoUseCaseToken, () => new PassengerInfoUseCase(getIt.get(IPassengerInfoRepositoryToken)));
+    getIt.registerFactory(DepartureBlocToken, () => new DepartureBloc(getIt.get(IDepartureUseCaseToken)));
+    getIt.registerFactory(DistrictListBlocToken, () => new DistrictListBloc(getIt.get(IDistrictListUseCaseToken)));
+    getIt.registerFactory(HomeBlocToken, () => new HomeBloc(getIt.get(IHomeUseCaseToken)));
   },
 };

@@ -81,6 +81,9 @@ describe('the service container', () => {
       'IParcelUseCase',
       'IPassengerInfoRepository',
       'IPassengerInfoUseCase',
+      'DepartureBloc',
+      'DistrictListBloc',
+      'HomeBloc',
     ]);
   });
 });

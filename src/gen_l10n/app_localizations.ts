@@ -1,3 +1,9 @@
+import type { SearchTexts } from './texts/search';
+import type { DistrictPickerTexts } from './texts/district_picker';
+import type { DepartureListTexts } from './texts/departure_list';
+import type { SeatSelectionTexts } from './texts/seat_selection';
+import type { BoardingDroppingTexts } from './texts/boarding_dropping';
+
 /** The app's texts in the current language; one getter per English/Somali pair. */
 export abstract class AppLocalizations {
   abstract readonly localeName: 'en' | 'so';
@@ -9,6 +15,12 @@ export abstract class AppLocalizations {
   abstract readonly retry: string;
   abstract readonly fileIsDownloading: string;
   abstract readonly fileIsDownloaded: string;
+  // One group of texts per screen family.
+  abstract readonly search: SearchTexts;
+  abstract readonly districtPicker: DistrictPickerTexts;
+  abstract readonly departureList: DepartureListTexts;
+  abstract readonly seatSelection: SeatSelectionTexts;
+  abstract readonly boardingDropping: BoardingDroppingTexts;
 }
 
 export const supportedLanguageCodes = ['en', 'so'] as const;

@@ -1,4 +1,9 @@
 import { AppLocalizations } from './app_localizations';
+import { searchEn } from './texts/search';
+import { districtPickerEn } from './texts/district_picker';
+import { departureListEn } from './texts/departure_list';
+import { seatSelectionEn } from './texts/seat_selection';
+import { boardingDroppingEn } from './texts/boarding_dropping';
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = 'en';
@@ -10,4 +15,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly retry = 'Retry';
   readonly fileIsDownloading = 'File is downloading...';
   readonly fileIsDownloaded = 'File is downloaded';
+  readonly search = searchEn;
+  readonly districtPicker = districtPickerEn;
+  readonly departureList = departureListEn;
+  readonly seatSelection = seatSelectionEn;
+  readonly boardingDropping = boardingDroppingEn;
 }

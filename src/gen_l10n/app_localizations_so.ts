@@ -1,4 +1,9 @@
 import { AppLocalizations } from './app_localizations';
+import { searchSo } from './texts/search';
+import { districtPickerSo } from './texts/district_picker';
+import { departureListSo } from './texts/departure_list';
+import { seatSelectionSo } from './texts/seat_selection';
+import { boardingDroppingSo } from './texts/boarding_dropping';
 
 export class AppLocalizationsSo extends AppLocalizations {
   readonly localeName = 'so';
@@ -10,4 +15,9 @@ export class AppLocalizationsSo extends AppLocalizations {
   readonly retry = 'Isku Day Markale';
   readonly fileIsDownloading = 'Waala Dejinayaa...';
   readonly fileIsDownloaded = 'Waa la Dajiyey';
+  readonly search = searchSo;
+  readonly districtPicker = districtPickerSo;
+  readonly departureList = departureListSo;
+  readonly seatSelection = seatSelectionSo;
+  readonly boardingDropping = boardingDroppingSo;
 }

@@ -1,6 +1,8 @@
 import { type ReactNode } from 'react';
 import { AppRoute } from './app_route';
 import { PendingScreen } from './pending_screens';
+import { DistrictListScreen } from '../presentation/screens/district_list/district_list_screen';
+import { SearchScreen } from '../presentation/screens/search/search_screen';
 
 /** S: the shared slide-in page; P: the router's plain page. */
 export type PageKind = 'S' | 'P';
@@ -34,11 +36,11 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/init_lang', 'S'),
   route('/departure_details', 'S'),
   route('/payment_confirm', 'S'),
-  route('/district_list', 'S'),
+  route('/district_list', 'S', (extra) => <DistrictListScreen extra={extra} />),
   route('/select_boarding_dropping', 'S'),
   route('/passenger_info', 'S'),
   route('/ticket_details', 'S'),
-  route('/searchScreen', 'S'),
+  route('/searchScreen', 'S', () => <SearchScreen />),
   route('/paymentScreen', 'S'),
   route('/hire_bus_screen', 'S'),
   route('/parcel_track_screen', 'S'),

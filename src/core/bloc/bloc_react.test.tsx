@@ -71,3 +71,22 @@ describe('BlocProvider', () => {
     expect(() => render(<Counter heard={[]} />)).toThrow('No BlocProvider for CounterBloc');
   });
 });
+
+describe('BlocListener', () => {
+  it('hears a state emitted between the first build and its subscription', () => {
+    const bloc = new CounterBloc();
+    const heard: number[] = [];
+    function Early() {
+      // The state changes after the listener was built, before any effect has run.
+      if (bloc.state === 0) bloc.add(new Count(5));
+      return null;
+    }
+    render(
+      <>
+        <BlocListener bloc={bloc} listener={(state) => heard.push(state)} />
+        <Early />
+      </>,
+    );
+    expect(heard).toEqual([5]);
+  });
+});

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -100,19 +101,27 @@ interface BlocListenerProps<S> {
 /** Runs a side effect (a toast, a navigation) for each new state. */
 export function BlocListener<S>({ bloc, listener, listenWhen, children }: BlocListenerProps<S>) {
   const latest = useRef({ listener, listenWhen });
-  useEffect(() => {
+  // The state this listener was first built with: a state emitted before the subscription
+  // below starts (a quick first reply) is still heard.
+  const [built] = useState(() => ({ bloc, state: bloc.state }));
+  useLayoutEffect(() => {
     latest.current = { listener, listenWhen };
   });
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((state) => {
+  useLayoutEffect(() => {
+    const hear = (previous: S, state: S) => {
       const { listener: onState, listenWhen: when } = latest.current;
       if (!when || when(previous, state)) onState(state);
+    };
+    const start = built.bloc === bloc ? built.state : bloc.state;
+    let previous = bloc.state;
+    if (previous !== start) hear(start, previous);
+    const subscription = bloc.stream.subscribe((state) => {
+      hear(previous, state);
       previous = state;
     });
     return () => {
       subscription.unsubscribe();
     };
-  }, [bloc]);
+  }, [bloc, built]);
   return <>{children}</>;
 }

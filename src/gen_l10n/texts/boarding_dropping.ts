@@ -1,0 +1,14 @@
+// The boarding dropping texts: English, and Somali with the same keys.
+export const boardingDroppingEn = {
+  boardingPoint: 'Boarding Point',
+  droppingPoint: 'Dropping Point',
+  searchHint: 'Search',
+} as const;
+
+export type BoardingDroppingTexts = { readonly [K in keyof typeof boardingDroppingEn]: string };
+
+export const boardingDroppingSo: BoardingDroppingTexts = {
+  boardingPoint: 'goobta laga raacayo',
+  droppingPoint: 'goobta uu istaagayo',
+  searchHint: 'Raadi',
+};

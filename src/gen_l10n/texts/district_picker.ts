@@ -1,0 +1,12 @@
+// The district picker texts: English, and Somali with the same keys.
+export const districtPickerEn = {
+  searchHint: 'Search',
+  topLocations: 'Top Locations',
+} as const;
+
+export type DistrictPickerTexts = { readonly [K in keyof typeof districtPickerEn]: string };
+
+export const districtPickerSo: DistrictPickerTexts = {
+  searchHint: 'Raadi',
+  topLocations: 'Magaalooyinka',
+};

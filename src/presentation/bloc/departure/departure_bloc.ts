@@ -1,0 +1,60 @@
+import { Bloc } from '../../../core/bloc/bloc';
+import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
+import { asObject, asString, JsonReadError, toJsonText, within } from '../../../core/util/json_reader';
+import type { DepartureDetails } from '../../../data/model/departure_details/DepartureDetails';
+import type { SeatLayoutModel } from '../../../data/model/departure_details/SeatLayoutModel';
+import type { IDepartureUseCase } from '../../../domain/usecase/departure/departure_usecase';
+import { failureText, SeatProcess } from '../../../utils/seat_process';
+import { GetDepartureDetails, GetDepartureListData, type DepartureEvent } from './departure_event';
+import {
+  DepartureDetailsLoaded,
+  DepartureDetailsLoading,
+  DepartureInitial,
+  DepartureListLoaded,
+  DepartureListLoading,
+  GotError,
+  type DepartureState,
+} from './departure_state';
+
+/** The departure list and the seat-selection screen: one instance per screen. */
+export class DepartureBloc extends Bloc<DepartureEvent, DepartureState> {
+  constructor(private readonly departureUseCase: IDepartureUseCase) {
+    super(new DepartureInitial());
+
+    this.on(GetDepartureListData, async (event, emit) => {
+      emit(new DepartureListLoading());
+      const result = await this.departureUseCase.getDepartureList(event.date, event.from, event.to);
+      emit(result.isLeft ? new GotError(result.value) : new DepartureListLoaded(result.value));
+    });
+
+    this.on(GetDepartureDetails, async (event, emit) => {
+      emit(new DepartureDetailsLoading());
+      const result = await this.departureUseCase.getDepartureDetails(event.dID, event.date, event.from, event.to);
+      if (result.isLeft) {
+        emit(new GotError(result.value));
+        return;
+      }
+      let seatLayout: SeatLayoutModel | undefined;
+      try {
+        seatLayout = seatLayoutOf(result.value);
+      } catch (error) {
+        // The seat screen offers its retry with the builder's own reason.
+        emit(new GotError(new ErrorMessage(failureText(error), '', ErrorType.ERROR)));
+        return;
+      }
+      emit(new DepartureDetailsLoaded(result.value, seatLayout));
+    });
+  }
+}
+
+/** The seat map of a reply; none when the reply has no template. Throws when it cannot be built. */
+function seatLayoutOf(details: DepartureDetails): SeatLayoutModel | undefined {
+  // The builder reads the template from the details as JSON text, key order and number text kept.
+  const json = details.toJson();
+  const template = json.get('seatTemplate');
+  if (template === undefined || template === null) return undefined;
+  const stType = within('seatTemplate', () => asObject(template).get('stType'));
+  if (stType === undefined) throw new JsonReadError('required but absent', 'seatTemplate.stType');
+  const type = within('seatTemplate.stType', () => asString(stType));
+  return new SeatProcess().processData(toJsonText(json), type, details.seats);
+}

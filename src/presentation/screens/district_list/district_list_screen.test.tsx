@@ -1,0 +1,275 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
+import { left, right, type Either } from '../../../core/util/either';
+import { lnCode, resetSharedValues } from '../../../data/local/shared_values';
+import { District } from '../../../data/model/common/district';
+import { DistrictListRes } from '../../../data/model/district_list/district_list';
+import { getIt } from '../../../di/injection';
+import { AppRouteToken } from '../../../di/tokens';
+import type { IDistrictListUseCase } from '../../../domain/usecase/district_list/district_list_usecase';
+import { AppPrefs } from '../../../proviers/app_prefs';
+import { AppPrefsProvider } from '../../../proviers/app_prefs_context';
+import { AppRoute } from '../../../route/app_route';
+import { DistrictListBloc, DistrictListBlocToken } from '../../bloc/district_list/district_list_bloc';
+import { DistrictListScreen } from './district_list_screen';
+
+setupIonicReact({ mode: 'md' });
+
+type Result = Either<ErrorMessage, DistrictListRes>;
+
+/** Answers from its queue of replies; once the queue is empty a call waits for `answer`. */
+class FakeDistrictListUseCase implements IDistrictListUseCase {
+  readonly calls: boolean[] = [];
+  readonly replies: Result[] = [];
+  private readonly waiting: ((result: Result) => void)[] = [];
+
+  getDistrictList(refresh: boolean): Promise<Result> {
+    this.calls.push(refresh);
+    const next = this.replies.shift();
+    return next ? Promise.resolve(next) : new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  answer(result: Result): void {
+    this.waiting.shift()?.(result);
+  }
+}
+
+const hargeisa = new District({ topDistrict: 1, distID: '1', distTitle: 'Hargeisa' });
+const burao = new District({ topDistrict: 1, distID: '2', distTitle: 'Burao' });
+const borama = new District({ topDistrict: 0, distID: '4', distTitle: 'Borama' });
+const lasAnod = new District({ topDistrict: 0, distID: '9', distTitle: 'Las Anod' });
+const districts = [hargeisa, borama, burao, lasAnod];
+const fromPicker = { title: 'From', isTopNedded: true };
+const reply = (list: readonly District[]) => right(new DistrictListRes({ status: 1, districts: list, m: [] }));
+
+let useCase: FakeDistrictListUseCase;
+let route: AppRoute;
+let made: DistrictListBloc[];
+
+beforeEach(() => {
+  resetSharedValues();
+  getIt.reset();
+  route = new AppRoute();
+  route.attach({ push: () => undefined, replace: () => undefined, root: () => undefined, back: () => undefined });
+  getIt.registerSingleton(AppRouteToken, route);
+  useCase = new FakeDistrictListUseCase();
+  made = [];
+  getIt.registerFactory(DistrictListBlocToken, () => {
+    const bloc = new DistrictListBloc(useCase);
+    made.push(bloc);
+    return bloc;
+  });
+});
+
+afterEach(() => {
+  getIt.reset();
+});
+
+const languages = {
+  en: { id: '1', search: 'Search', top: 'Top Locations', noData: 'No data found', retry: 'Retry' },
+  so: { id: '8', search: 'Raadi', top: 'Magaalooyinka', noData: 'Wax xog ah lagama helin', retry: 'Isku Day Markale' },
+} as const;
+
+type Language = keyof typeof languages;
+
+/** Opens the picker the way the search screen does, and gives what it closes with. */
+function open(extra: unknown, language: Language = 'en') {
+  lnCode.set(languages[language].id);
+  const picked = route.push<District>('/district_list', extra);
+  const view = render(
+    <AppPrefsProvider prefs={new AppPrefs()}>
+      <DistrictListScreen extra={extra} />
+    </AppPrefsProvider>,
+  );
+  return { picked, view };
+}
+
+const searchField = (language: Language = 'en') => screen.findByRole('textbox', { name: languages[language].search });
+const listed = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+const titleBar = () => screen.getByRole('heading', { level: 1 });
+
+describe('DistrictListScreen', () => {
+  it('shows the placeholder rows under its title while the first load runs, letting the cache answer', () => {
+    open(fromPicker);
+    expect(useCase.calls).toStrictEqual([false]);
+    expect(titleBar()).toHaveTextContent('From');
+    expect(screen.getAllByRole('listitem')).toHaveLength(15);
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it.each([['en'], ['so']] as const)(
+    'in %s lists the top locations until the field is focused, then narrows all districts by name',
+    async (language) => {
+      const user = userEvent.setup();
+      const texts = languages[language];
+      useCase.replies.push(reply(districts));
+      open({ title: 'To', isTopNedded: true }, language);
+
+      const field = await searchField(language);
+      expect(screen.getByRole('heading', { name: texts.top })).toBeInTheDocument();
+      expect(listed()).toStrictEqual(['Hargeisa', 'Burao']);
+
+      await user.click(field);
+      expect(screen.queryByRole('heading', { name: texts.top })).toBeNull();
+      expect(listed()).toStrictEqual(['Hargeisa', 'Borama', 'Burao', 'Las Anod']);
+
+      await user.type(field, 'BOR');
+      expect(listed()).toStrictEqual(['Borama']);
+      await user.clear(field);
+      await user.type(field, 'bu');
+      expect(listed()).toStrictEqual(['Burao']);
+
+      // Closing the search brings the top locations back and keeps what was typed.
+      await user.click(screen.getByRole('button', { name: 'Close search' }));
+      expect(field).not.toHaveFocus();
+      expect(field).toHaveValue('bu');
+      expect(screen.getByRole('heading', { name: texts.top })).toBeInTheDocument();
+      expect(listed()).toStrictEqual(['Hargeisa', 'Burao']);
+    },
+  );
+
+  it('ends the search on a tap on the page background', async () => {
+    const user = userEvent.setup();
+    useCase.replies.push(reply(districts));
+    open(fromPicker);
+    const field = await searchField();
+    await user.click(field);
+    await user.type(field, 'a');
+    expect(listed()).toHaveLength(4);
+
+    // The background has no role of its own.
+    await user.click(document.querySelector('.district-list__body') as Element);
+    expect(field).not.toHaveFocus();
+    expect(listed()).toStrictEqual(['Hargeisa', 'Burao']);
+  });
+
+  it('lists every district at once without top locations, and keeps the narrowed list after the search ends', async () => {
+    const user = userEvent.setup();
+    useCase.replies.push(reply(districts));
+    open({ title: 'Pick-up district', isTopNedded: false });
+
+    const field = await searchField();
+    expect(screen.queryByRole('heading', { name: 'Top Locations' })).toBeNull();
+    expect(listed()).toStrictEqual(['Hargeisa', 'Borama', 'Burao', 'Las Anod']);
+
+    await user.type(field, ' ');
+    expect(listed()).toStrictEqual(['Las Anod']);
+    act(() => {
+      field.blur();
+    });
+    expect(screen.queryByRole('button', { name: 'Close search' })).toBeNull();
+    expect(listed()).toStrictEqual(['Las Anod']);
+  });
+
+  it.each([
+    ['no top district, before a search', [borama, lasAnod], ''],
+    ['no match for the search', districts, 'Kismayo'],
+  ])('shows the empty view without a retry for %s', async (_name, list, typed) => {
+    const user = userEvent.setup();
+    useCase.replies.push(reply(list));
+    open(fromPicker);
+    const field = await searchField();
+    if (typed !== '') {
+      await user.click(field);
+      await user.type(field, typed);
+    }
+    expect(screen.getByText('No data found')).toBeInTheDocument();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(listed()).toStrictEqual([]);
+  });
+
+  it.each([
+    ['hands the tapped top location back', '', 'Burao', burao],
+    ['hands a searched district back while the field still has the focus', 'bor', 'Borama', borama],
+  ])('%s', async (_name, typed, row, district) => {
+    const user = userEvent.setup();
+    useCase.replies.push(reply(districts));
+    const { picked } = open(fromPicker);
+    const field = await searchField();
+    if (typed !== '') {
+      await user.click(field);
+      await user.type(field, typed);
+    }
+    await user.click(screen.getByRole('button', { name: row }));
+    await expect(picked).resolves.toBe(district);
+  });
+
+  it('asks the web API on refresh and shows a fresh list view when the reply comes', async () => {
+    const user = userEvent.setup();
+    useCase.replies.push(reply(districts));
+    open(fromPicker);
+    const field = await searchField();
+    await user.click(field);
+    await user.type(field, 'har');
+
+    // Ionic moves the button's label into its shadow root, out of reach of the queries.
+    fireEvent.click(document.querySelector('ion-button.district-list__refresh') as Element);
+    expect(useCase.calls).toStrictEqual([false, true]);
+    expect(screen.getAllByRole('listitem')).toHaveLength(15);
+
+    act(() => {
+      useCase.answer(reply([...districts, new District({ topDistrict: 1, distID: '12', distTitle: 'Berbera' })]));
+    });
+    expect(await searchField()).toHaveValue('');
+    expect(listed()).toStrictEqual(['Hargeisa', 'Burao', 'Berbera']);
+  });
+
+  it.each([
+    [
+      'a failure of its kind',
+      left(new ErrorMessage('Connection timeout', '', ErrorType.TIMEOUT)),
+      'en',
+      'Connection timeout',
+    ],
+    ['an empty district list', reply([]), 'so', languages.so.noData],
+    [
+      'a refusal, with the server message',
+      right(new DistrictListRes({ status: 0, m: [['0', 'Service paused']] })),
+      'en',
+      'Service paused',
+    ],
+  ] as const)('shows %s with a retry that asks the web API', async (_name, first, language, shown) => {
+    const user = userEvent.setup();
+    useCase.replies.push(first, reply(districts));
+    open(fromPicker, language);
+
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(titleBar()).toHaveTextContent('From');
+    await user.click(screen.getByText(languages[language].retry));
+    expect(useCase.calls).toStrictEqual([false, true]);
+    await searchField(language);
+    expect(listed()).toStrictEqual(['Hargeisa', 'Burao']);
+  });
+
+  it.each([
+    ['no argument', undefined],
+    ['a title that is not text', { title: 7, isTopNedded: true }],
+    ['a missing flag', { title: 'From' }],
+  ])('shows a plain message for %s and loads nothing', (_name, extra) => {
+    open(extra);
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+    expect(useCase.calls).toStrictEqual([]);
+  });
+
+  it('reads the argument from a Map as well', async () => {
+    useCase.replies.push(reply(districts));
+    open(
+      new Map<string, unknown>([
+        ['title', 'To'],
+        ['isTopNedded', false],
+      ]),
+    );
+    await searchField();
+    expect(titleBar()).toHaveTextContent('To');
+    expect(listed()).toHaveLength(4);
+  });
+
+  it('takes one state holder from the container and closes it when the page goes away', () => {
+    const { view } = open(fromPicker);
+    expect(made).toHaveLength(1);
+    view.unmount();
+    expect(made[0]?.isClosed).toBe(true);
+  });
+});

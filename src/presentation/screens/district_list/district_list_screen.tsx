@@ -1,0 +1,100 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
+import { getIt } from '../../../di/injection';
+import { DistrictListBloc, DistrictListBlocToken } from '../../bloc/district_list/district_list_bloc';
+import { GetDistrictListData } from '../../bloc/district_list/district_list_event';
+import { DistrictListError, DistrictListLoaded, DistrictListLoading } from '../../bloc/district_list/district_list_state';
+import { CustomErrorWidget } from '../../widgets/custom_error_widget';
+import { ListShimmer } from '../../widgets/list_shimmer';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { DistrictList } from './widget/district_list';
+import './district_list_screen.css';
+
+/** What the picker is opened with: {"title": text, "isTopNedded": boolean}. */
+export interface DistrictListArgs {
+  /** Shown in the app bar. */
+  readonly title: string;
+  /** Show the top locations while the user is not searching. */
+  readonly isTopNedded: boolean;
+}
+
+/** The picker's argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
+export function districtListArgsOf(extra: unknown): DistrictListArgs | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const read = (key: string): unknown =>
+    extra instanceof Map ? (extra as Map<unknown, unknown>).get(key) : (extra as Record<string, unknown>)[key];
+  const title = read('title');
+  const isTopNedded = read('isTopNedded');
+  if (typeof title !== 'string' || typeof isTopNedded !== 'boolean') return undefined;
+  return { title, isTopNedded };
+}
+
+const noDistricts = new ErrorMessage('', '', ErrorType.NO_DATA);
+const badArgument = new ErrorMessage('', '', ErrorType.ERROR);
+
+/**
+ * The district picker: choose an origin or a destination. Closes with the chosen `District`,
+ * or with nothing when left by the back arrow.
+ */
+export function DistrictListScreen({ extra }: { extra: unknown }) {
+  // Read once, as the page's fields are set once when it is built.
+  const [args] = useState(() => districtListArgsOf(extra));
+  if (!args) {
+    return (
+      <IonPage className="district-list-page">
+        <MyAppBar />
+        <IonContent className="district-list-page__content">
+          <CustomErrorWidget error={badArgument} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <BlocProvider
+      type={DistrictListBloc}
+      create={() => getIt.get(DistrictListBlocToken)}
+      onCreate={(bloc) => {
+        bloc.add(new GetDistrictListData(false));
+      }}
+    >
+      <IonPage className="district-list-page">
+        <DistrictListBody args={args} />
+      </IonPage>
+    </BlocProvider>
+  );
+}
+
+function DistrictListBody({ args }: { args: DistrictListArgs }) {
+  const bloc = useBloc(DistrictListBloc);
+  const state = useBlocState(bloc);
+  const retry = () => {
+    bloc.add(new GetDistrictListData(true));
+  };
+
+  if (state instanceof DistrictListLoaded && state.response.status === 1 && state.response.districts.length > 0) {
+    // The list view brings its own app bar, with the refresh action.
+    return <DistrictList title={args.title} districts={state.response.districts} isTopNedded={args.isTopNedded} />;
+  }
+
+  let body = null;
+  if (state instanceof DistrictListLoading) {
+    body = (
+      <div className="district-list-page__shimmer">
+        <ListShimmer count={15} height={50} />
+      </div>
+    );
+  } else if (state instanceof DistrictListLoaded) {
+    const error = state.response.status === 1 ? noDistricts : ErrorMessage.getErrorFromMsg(state.response.m);
+    body = <CustomErrorWidget error={error} retry={retry} />;
+  } else if (state instanceof DistrictListError) {
+    body = <CustomErrorWidget error={state.error} retry={retry} />;
+  }
+  return (
+    <>
+      <MyAppBar title={args.title} />
+      <IonContent className="district-list-page__content">{body}</IonContent>
+    </>
+  );
+}

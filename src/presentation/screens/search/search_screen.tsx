@@ -1,0 +1,358 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { BlocProvider, useBloc } from '../../../core/bloc/bloc_react';
+import { devLog } from '../../../core/util/dev_log';
+import type { MySharedPreferences } from '../../../data/local/MySharedPreferences';
+import { processGlobals } from '../../../data/local/shared_values';
+import { District } from '../../../data/model/common/district';
+import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
+import { getIt } from '../../../di/injection';
+import { AppRouteToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { useL10n } from '../../../proviers/app_prefs_context';
+import { pickDate, showToast } from '../../../utils/helper_functions';
+import { HomeBloc, HomeBlocToken } from '../../bloc/home/home_bloc';
+import { GetHomePageInt } from '../../bloc/home/home_event';
+import { HomePageIntLoaded, type HomeState } from '../../bloc/home/home_state';
+import { RecentSearch } from './recent_search';
+import { isBlank, oneDayMs, openingChoice, searchDateText, type SearchChoice } from './search_form';
+import { SwapButton } from './widget/swap_button';
+import './search_screen.css';
+
+// Built once: this is the first screen a passenger sees, so its render does as little as it can.
+const images = `${import.meta.env.BASE_URL}assets/images/`;
+const bannerSrc = `${images}banner.jpg`;
+const logoSrc = `${images}logo_white.png`;
+const busSrc = `${images}bus.png`;
+
+/** A picture used as a mask takes the brand colour, as a tinted image would. */
+function tinted(name: string): CSSProperties {
+  const url = `url(${images}${name})`;
+  return { WebkitMaskImage: url, maskImage: url };
+}
+
+const fromIcon = tinted('from.png');
+const toIcon = tinted('to.png');
+
+type Field = 'from' | 'to' | 'date';
+const allFields: ReadonlySet<Field> = new Set(['from', 'to', 'date']);
+const noFields: ReadonlySet<Field> = new Set();
+
+/** The trip search at "/searchScreen". The home screen's tab shows `SearchScreenContent` in its own page. */
+export function SearchScreen() {
+  return (
+    <IonPage>
+      <IonContent>
+        <SearchScreenContent />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The search form, its recent searches and the once-per-run start-up load. */
+export function SearchScreenContent() {
+  const texts = useL10n().search;
+  const [setup] = useState(() => {
+    const prefs = getIt.get(MySharedPreferencesToken);
+    const recent = prefs.getRecentSearchList();
+    return { prefs, router: getIt.get(AppRouteToken), recent, ...openingChoice(recent) };
+  });
+  const [choice, setChoice] = useState<SearchChoice>(setup);
+  const [recentSearchList, setRecentSearchList] = useState(setup.recent);
+  const [date, setDate] = useState(() => new Date());
+  const [today, setToday] = useState(true);
+  // A field shows its check once the form was checked or the field changed.
+  const [checked, setChecked] = useState(noFields);
+  const fromRef = useRef<HTMLInputElement>(null);
+  const toRef = useRef<HTMLInputElement>(null);
+  // One picker at a time: a second tap while one is opening is ignored.
+  const opening = useRef(false);
+
+  const dateText = useMemo(() => searchDateText(date), [date]);
+  const newestFirst = useMemo(() => [...recentSearchList].reverse(), [recentSearchList]);
+  const fromText = choice.fromCity.distTitle ?? '';
+  const toText = choice.toCity.distTitle ?? '';
+
+  devLog('app data loaded ', processGlobals.appDataLoaded);
+
+  const markChanged = (...fields: Field[]) => {
+    setChecked((shown) => (fields.every((f) => shown.has(f)) ? shown : new Set([...shown, ...fields])));
+  };
+
+  const formIsComplete = (): boolean => {
+    setChecked(allFields);
+    return !isBlank(fromText) && !isBlank(toText) && !isBlank(dateText);
+  };
+
+  const openPicker = async (open: () => Promise<void>) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await open();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const chooseCity = (field: 'from' | 'to') =>
+    openPicker(async () => {
+      const title = field === 'from' ? texts.selectFromCity : texts.selectToCity;
+      const picked = await setup.router.push('/district_list', { title, isTopNedded: true });
+      if (!(picked instanceof District)) return;
+      setChoice((current) => (field === 'from' ? { ...current, fromCity: picked } : { ...current, toCity: picked }));
+      markChanged(field);
+    });
+
+  const chooseDate = () =>
+    openPicker(async () => {
+      const picked = await pickDate(date);
+      if (picked) setDate(picked);
+    });
+
+  const swap = () => {
+    if (!formIsComplete()) {
+      focus(choice.fromCity.distID ? toRef : fromRef);
+      return;
+    }
+    const swapped = { fromCity: choice.toCity, toCity: choice.fromCity };
+    setChoice(swapped);
+    // The chips keep showing the old list until the next search.
+    setup.prefs.addRecentSearchList(new RecentSearch(swapped));
+  };
+
+  const searchBus = () => {
+    const { fromCity, toCity } = choice;
+    if (!formIsComplete()) {
+      focus(!fromCity.distID ? fromRef : !toCity.distID ? toRef : undefined);
+      return;
+    }
+    if (fromCity.distID === toCity.distID) {
+      void showToast(texts.sameFromAndTo, { error: true });
+      return;
+    }
+    // Pushed first: the chips are in their new order when the passenger comes back.
+    void setup.router.push('/departure_list', new DepartureSearchArgs(fromCity, toCity, date));
+    setup.prefs.addRecentSearchList(new RecentSearch({ fromCity, toCity }));
+    setRecentSearchList(setup.prefs.getRecentSearchList());
+  };
+
+  const fillFromRecent = (search: RecentSearch) => {
+    setChoice({ fromCity: search.fromCity, toCity: search.toCity });
+    markChanged('from', 'to');
+  };
+
+  const errorOf = (field: Field, text: string, message: string) =>
+    checked.has(field) && isBlank(text) ? message : undefined;
+
+  return (
+    <div className="search-screen" onClick={blurOnBackground}>
+      {!processGlobals.appDataLoaded && <StartupDataLoader prefs={setup.prefs} />}
+      <div className="search-screen__banner">
+        <img className="search-screen__banner-image" src={bannerSrc} alt="" fetchPriority="high" />
+        <img className="search-screen__logo" src={logoSrc} alt="Zorvik" width={150} height={150} />
+      </div>
+      <div className="search-screen__card">
+        <div className="search-screen__places">
+          <PlaceField
+            label={texts.from}
+            icon={fromIcon}
+            value={fromText}
+            error={errorOf('from', fromText, texts.selectFromCity)}
+            inputRef={fromRef}
+            onOpen={() => void chooseCity('from')}
+          />
+          <PlaceField
+            label={texts.to}
+            icon={toIcon}
+            value={toText}
+            error={errorOf('to', toText, texts.selectToCity)}
+            inputRef={toRef}
+            onOpen={() => void chooseCity('to')}
+          />
+          <div className="search-screen__swap">
+            <SwapButton onTap={swap} animate={setup.swapAnimates} />
+          </div>
+        </div>
+        <DateField
+          label={texts.date}
+          value={dateText}
+          error={errorOf('date', dateText, texts.selectDepartureDate)}
+          onOpen={() => void chooseDate()}
+        >
+          <div className="search-screen__days">
+            <button
+              type="button"
+              className="search-screen__day"
+              aria-pressed={today}
+              onClick={() => {
+                setDate(new Date());
+                setToday(true);
+              }}
+            >
+              {texts.today}
+            </button>
+            <button
+              type="button"
+              className="search-screen__day"
+              aria-pressed={!today}
+              onClick={() => {
+                setDate(new Date(Date.now() + oneDayMs));
+                setToday(false);
+              }}
+            >
+              {texts.tomorrow}
+            </button>
+          </div>
+        </DateField>
+        <IonButton expand="block" className="search-screen__search" onClick={searchBus}>
+          {texts.searchBus}
+        </IonButton>
+      </div>
+      {newestFirst.length > 0 && (
+        <section className="search-screen__recent">
+          <h2 className="search-screen__recent-title">{texts.recentlySearchRoute}</h2>
+          <div className="search-screen__recent-row">
+            {newestFirst.map((search, index) => (
+              // The list is replaced whole, and two pairs can share an id: positions are the keys.
+              <RecentChip key={index} search={search} onTap={fillFromRecent} />
+            ))}
+          </div>
+        </section>
+      )}
+    </div>
+  );
+}
+
+function focus(ref: RefObject<HTMLInputElement | null> | undefined): void {
+  ref?.current?.focus();
+}
+
+/** A tap on the page itself, not on a field or a button, takes the focus away. */
+function blurOnBackground(event: MouseEvent<HTMLDivElement>): void {
+  if (event.target instanceof Element && event.target.closest('input, button, ion-button')) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+interface FieldProps {
+  label: string;
+  value: string;
+  error: string | undefined;
+  onOpen: () => void;
+}
+
+/** A read-only From or To field: a tap opens the district picker. */
+function PlaceField({ label, icon, value, error, inputRef, onOpen }: FieldProps & { icon: CSSProperties; inputRef: RefObject<HTMLInputElement | null> }) {
+  const id = useId();
+  return (
+    <div className="search-screen__place">
+      <div className={error ? 'search-field search-field--invalid' : 'search-field'}>
+        <span className="search-field__icon search-field__icon--tinted" style={icon} aria-hidden="true" />
+        <div className="search-field__box">
+          <input
+            ref={inputRef}
+            id={id}
+            className="search-field__input search-field__input--place"
+            readOnly
+            // A blank placeholder lets the label float in CSS once there is a value.
+            placeholder=" "
+            value={value}
+            aria-invalid={error !== undefined}
+            aria-describedby={error ? `${id}-error` : undefined}
+            onClick={onOpen}
+          />
+          <label className="search-field__label" htmlFor={id}>
+            {label}
+          </label>
+        </div>
+      </div>
+      {error && (
+        <p className="search-field__error" id={`${id}-error`}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The travel date under its own heading, with the day shortcuts at its end. */
+function DateField({ label, value, error, onOpen, children }: FieldProps & { children: ReactNode }) {
+  const id = useId();
+  return (
+    <div className="search-screen__date">
+      <label className="search-screen__date-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className={error ? 'search-field search-field--invalid' : 'search-field'}>
+        <img className="search-field__icon" src={busSrc} alt="" width={30} height={30} />
+        <input
+          id={id}
+          className="search-field__input"
+          readOnly
+          value={value}
+          aria-invalid={error !== undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onClick={onOpen}
+        />
+        {children}
+      </div>
+      {error && (
+        <p className="search-field__error" id={`${id}-error`}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function RecentChip({ search, onTap }: { search: RecentSearch; onTap: (search: RecentSearch) => void }) {
+  const from = search.fromCity.distTitle ?? '';
+  const to = search.toCity.distTitle ?? '';
+  return (
+    <button
+      type="button"
+      className="search-screen__recent-chip"
+      aria-label={`${from} → ${to}`}
+      onClick={() => {
+        onTap(search);
+      }}
+    >
+      <span>{from}</span>
+      <svg className="search-screen__recent-arrow" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+      </svg>
+      <span>{to}</span>
+    </button>
+  );
+}
+
+const createHomeBloc = () => getIt.get(HomeBlocToken);
+const requestStartupData = (bloc: HomeBloc) => {
+  bloc.add(new GetHomePageInt());
+};
+
+/** Loads the start-up data while this run has none; shows nothing, whatever the outcome. */
+function StartupDataLoader({ prefs }: { prefs: MySharedPreferences }) {
+  return (
+    <BlocProvider type={HomeBloc} create={createHomeBloc} onCreate={requestStartupData}>
+      <StartupDataListener prefs={prefs} />
+    </BlocProvider>
+  );
+}
+
+function StartupDataListener({ prefs }: { prefs: MySharedPreferences }) {
+  const bloc = useBloc(HomeBloc);
+  useEffect(() => {
+    const onState = (state: HomeState) => {
+      devLog('home state ', state.constructor.name);
+      if (!(state instanceof HomePageIntLoaded) || state.response.status !== 1) return;
+      processGlobals.appDataLoaded = true;
+      void prefs.setHomePageInt(state.response);
+    };
+    // The event was sent while rendering; a quick reply may already be the current state.
+    onState(bloc.state);
+    const subscription = bloc.stream.subscribe(onState);
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [bloc, prefs]);
+  return null;
+}
