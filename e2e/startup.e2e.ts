@@ -47,4 +47,12 @@ test.describe('start-up', () => {
     // The splash screen restores the saved language; until it lands the first frame is Somali.
     await expect(page.locator('html')).toHaveAttribute('lang', 'so');
   });
+
+  test('a page opened at its own address restores the saved language', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.ln_code', '"1"');
+    });
+    await page.goto('/contact_us');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
 });

@@ -15,7 +15,7 @@ import { Bloc } from './core/bloc/bloc';
 import { setMaxConnectionsPerHost } from './core/api_client/connection_limit';
 import { bindSharedValues } from './data/local/shared_values';
 import { configureInjection, getIt } from './di/injection';
-import { AppRouteToken, PreferenceStoreToken } from './di/tokens';
+import { AppRouteToken, PackageInfoToken, PreferenceStoreToken } from './di/tokens';
 import { AppPrefsProvider, useAppPrefs, useLocale } from './proviers/app_prefs_context';
 import { brandColor } from './proviers/app_prefs';
 import { AppRouter } from './route/app_router';
@@ -23,6 +23,7 @@ import { platform } from './platform/services';
 import type { CrashReporter } from './platform/crash_reporter';
 import { setLoadingColor } from './utils/loading_overlay';
 import { NotificationService } from './utils/notification_service';
+import { getSharedValueHelperData } from './utils/shared_value_helper';
 
 /** The process-wide HTTP settings every web-API client gets. */
 export class MyHttpOverrides {
@@ -42,6 +43,14 @@ export function configLoading(color: string): void {
 export function MyApp() {
   const prefs = useAppPrefs();
   const locale = useLocale();
+  useEffect(() => {
+    // The splash screen at "/" loads the saved language. A web page opened straight at another
+    // path never passes it, so do its part here, or the saved choice would be ignored.
+    if (window.location.pathname === '/') return;
+    void getSharedValueHelperData(() => Promise.resolve(getIt.get(PackageInfoToken))).then(() => {
+      prefs.init();
+    });
+  }, [prefs]);
   useEffect(() => {
     configLoading(prefs.themeColor);
     document.documentElement.lang = locale;
