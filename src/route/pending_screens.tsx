@@ -1,8 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { PassengerInfoArgs } from '../data/model/passenger_info/passenger_info_args';
 
-// A path whose screen is still to be built shows this page, which names the path. The module
-// goes when the last screen lands.
-export function PendingScreen({ path }: { path: string }) {
+// A path whose screen is still to be built shows this page, which names the path (and, for a
+// held booking, what it was handed). The module goes when the last screen lands.
+export function PendingScreen({ path, extra }: { path: string; extra?: unknown }) {
   return (
     <IonPage>
       <IonHeader>
@@ -12,7 +13,30 @@ export function PendingScreen({ path }: { path: string }) {
       </IonHeader>
       <IonContent className="ion-padding">
         <p data-testid="pending-screen">{path}</p>
+        {extra instanceof PassengerInfoArgs && <BookingContext booking={extra} />}
       </IonContent>
     </IonPage>
+  );
+}
+
+function BookingContext({ booking }: { booking: PassengerInfoArgs }) {
+  const rows: [string, string][] = [
+    ['Booking', booking.vuHash],
+    ['From', booking.from.distTitle ?? ''],
+    ['To', booking.to.distTitle ?? ''],
+    ['Date', booking.date.toDateString()],
+    ['Seats', booking.selectedSeats.map((seat) => seat.seatName).join(', ')],
+    ['Boarding', booking.boardingPoint.title ?? ''],
+    ['Dropping', booking.droppingPoint.title ?? ''],
+  ];
+  return (
+    <dl data-testid="booking-context">
+      {rows.map(([label, value]) => (
+        <div key={label}>
+          <dt>{label}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
   );
 }

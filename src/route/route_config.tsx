@@ -1,8 +1,35 @@
-import { type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppRoute } from './app_route';
 import { PendingScreen } from './pending_screens';
-import { DistrictListScreen } from '../presentation/screens/district_list/district_list_screen';
-import { SearchScreen } from '../presentation/screens/search/search_screen';
+
+type RoutedScreen = ComponentType<{ extra: unknown }>;
+
+/**
+ * A screen whose code loads when its route is first opened, so the first screen does not wait
+ * for every other one. Ionic starts the page transition once the page has mounted.
+ */
+function lazyScreen(load: () => Promise<RoutedScreen>): (extra: unknown) => ReactNode {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return (extra) => (
+    <Suspense fallback={null}>
+      <Screen extra={extra} />
+    </Suspense>
+  );
+}
+
+const departureDetailsScreen = lazyScreen(() =>
+  import('../presentation/screens/departure_details/departure_details_screen').then((m) => m.DepartureDetailsScreen),
+);
+const selectBoardingDropping = lazyScreen(() =>
+  import('../presentation/screens/select_boarding_dropping/select_boarding_dropping').then((m) => m.SelectBoardingDropping),
+);
+const departureListScreen = lazyScreen(() =>
+  import('../presentation/screens/departure_list/departure_list_screen').then((m) => m.DepartureListScreen),
+);
+const districtListScreen = lazyScreen(() =>
+  import('../presentation/screens/district_list/district_list_screen').then((m) => m.DistrictListScreen),
+);
+const searchScreen = lazyScreen(() => import('../presentation/screens/search/search_screen').then((m) => m.SearchScreen));
 
 /** S: the shared slide-in page; P: the router's plain page. */
 export type PageKind = 'S' | 'P';
@@ -28,19 +55,19 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/auth', 'S'),
   route('/otp', 'S'),
   route('/home', 'S'),
-  route('/departure_list', 'S'),
+  route('/departure_list', 'S', departureListScreen),
   route('/static_content', 'S'),
   route('/contact_us', 'S'),
   route('/help_support', 'S'),
   route('/language', 'S'),
   route('/init_lang', 'S'),
-  route('/departure_details', 'S'),
+  route('/departure_details', 'S', departureDetailsScreen),
   route('/payment_confirm', 'S'),
-  route('/district_list', 'S', (extra) => <DistrictListScreen extra={extra} />),
-  route('/select_boarding_dropping', 'S'),
-  route('/passenger_info', 'S'),
+  route('/district_list', 'S', districtListScreen),
+  route('/select_boarding_dropping', 'S', selectBoardingDropping),
+  route('/passenger_info', 'S', (extra) => <PendingScreen path="/passenger_info" extra={extra} />),
   route('/ticket_details', 'S'),
-  route('/searchScreen', 'S', () => <SearchScreen />),
+  route('/searchScreen', 'S', searchScreen),
   route('/paymentScreen', 'S'),
   route('/hire_bus_screen', 'S'),
   route('/parcel_track_screen', 'S'),

@@ -1,0 +1,25 @@
+import { useL10n } from '../../../../proviers/app_prefs_context';
+import { withCurrencyFormat } from '../../../../utils/helper_functions';
+import './booking_bar.css';
+
+export interface BookingBarProps {
+  seatNames: string;
+  totalFare: number;
+  onContinue: () => void;
+}
+
+/** The chosen seats with their total, and "Continue". */
+export function BookingBar({ seatNames, totalFare, onContinue }: BookingBarProps) {
+  const texts = useL10n().seatSelection;
+  return (
+    <div className="booking-bar">
+      <p className="booking-bar__summary">
+        <span className="booking-bar__seats">{`${texts.seat}: ${seatNames}`}</span>
+        <span className="booking-bar__total">{withCurrencyFormat(totalFare, { format: true, symbol: true })}</span>
+      </p>
+      <button type="button" className="booking-bar__continue" onClick={onContinue}>
+        {texts.continueText.toUpperCase()}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
+import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
+import { getIt } from '../../../di/injection';
+import { AppRouteToken } from '../../../di/tokens';
+import { useL10n } from '../../../proviers/app_prefs_context';
+import { DepartureBloc } from '../../bloc/departure/departure_bloc';
+import { DepartureBlocToken } from '../../bloc/departure/departure_bloc_token';
+import { DepartureListLoaded, DepartureListLoading, GotError } from '../../bloc/departure/departure_state';
+import { CustomErrorWidget } from '../../widgets/custom_error_widget';
+import { ListShimmer } from '../../widgets/list_shimmer';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { headerDateTexts, listRequest } from './departure_view';
+import { ChangeSearchSheet } from './widget/change_search_sheet';
+import { DepartureList } from './widget/departure_list';
+import './departure_list_screen.css';
+
+const arrowSrc = `${import.meta.env.BASE_URL}assets/images/arrow_forward.png`;
+const badArgument = new ErrorMessage('', '', ErrorType.ERROR);
+
+const createBloc = () => getIt.get(DepartureBlocToken);
+
+/** The departures of one search ("/departure_list"), opened with a `DepartureSearchArgs`. */
+export function DepartureListScreen({ extra }: { extra: unknown }) {
+  // Read once, as the page's fields are set once when it is built.
+  const [initial] = useState(() =>
+    extra instanceof DepartureSearchArgs && !Number.isNaN(extra.date.getTime()) ? extra : undefined,
+  );
+  if (!initial) {
+    return (
+      <IonPage className="departure-list-page">
+        <MyAppBar />
+        <IonContent className="departure-list-page__content">
+          <CustomErrorWidget error={badArgument} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <BlocProvider
+      type={DepartureBloc}
+      create={createBloc}
+      onCreate={(bloc) => {
+        bloc.add(listRequest(initial));
+      }}
+    >
+      <IonPage className="departure-list-page">
+        <DepartureListBody initial={initial} />
+      </IonPage>
+    </BlocProvider>
+  );
+}
+
+function DepartureListBody({ initial }: { initial: DepartureSearchArgs }) {
+  const bloc = useBloc(DepartureBloc);
+  const state = useBlocState(bloc);
+  const texts = useL10n().departureList;
+  // The page's own copy: the sheet edits it, the search screen's choice stays as it was.
+  const [search, setSearch] = useState(initial);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => {
+    setSheetOpen(false);
+  }, []);
+
+  const reload = () => {
+    bloc.add(listRequest(search));
+  };
+
+  const showsList =
+    state instanceof DepartureListLoaded && state.response.status === 1 && state.response.departures.length > 0;
+  let results = null;
+  if (state instanceof DepartureListLoading) {
+    results = (
+      <div className="departure-list-page__shimmer">
+        <ListShimmer count={10} height={100} />
+      </div>
+    );
+  } else if (showsList) {
+    results = <DepartureList response={state.response} searchArgs={search} />;
+  } else if (state instanceof DepartureListLoaded) {
+    results =
+      state.response.status === 1 ? (
+        <CustomErrorWidget error={new ErrorMessage(texts.noTripsFound, '', ErrorType.NO_DATA)} />
+      ) : (
+        <CustomErrorWidget error={ErrorMessage.getErrorFromMsg(state.response.m)} retry={reload} />
+      );
+  } else if (state instanceof GotError) {
+    results = <CustomErrorWidget error={state.error} retry={reload} />;
+  }
+
+  return (
+    <>
+      <SearchHeader
+        search={search}
+        onChange={() => {
+          setSheetOpen(true);
+        }}
+      />
+      {/* The list scrolls in its own box, with its own scroll bar. */}
+      <IonContent className="departure-list-page__content" scrollY={!showsList}>
+        {results}
+      </IonContent>
+      <ChangeSearchSheet
+        isOpen={sheetOpen}
+        search={search}
+        onSearchChange={setSearch}
+        onConfirm={() => {
+          bloc.add(listRequest(search));
+          setSheetOpen(false);
+        }}
+        onClose={closeSheet}
+      />
+    </>
+  );
+}
+
+/** The red band: back, the route, the day, and "Change". */
+function SearchHeader({ search, onChange }: { search: DepartureSearchArgs; onChange: () => void }) {
+  const texts = useL10n().departureList;
+  const { day, weekday } = headerDateTexts(search.date);
+  return (
+    <header className="departure-list-header">
+      <button
+        type="button"
+        className="departure-list-header__back"
+        aria-label="Back"
+        onClick={() => {
+          getIt.get(AppRouteToken).pop();
+        }}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <div className="departure-list-header__trip">
+        <h1 className="departure-list-header__route">
+          <span>{search.from.distTitle ?? ''}</span>{' '}
+          <img className="departure-list-header__arrow" src={arrowSrc} alt="→" width={30} height={10} />{' '}
+          <span>{search.to.distTitle ?? ''}</span>
+        </h1>
+        <p className="departure-list-header__date">
+          <span>{day}</span>
+          <span>{weekday}</span>
+        </p>
+      </div>
+      <button type="button" className="departure-list-header__change" onClick={onChange}>
+        {texts.change}
+      </button>
+    </header>
+  );
+}

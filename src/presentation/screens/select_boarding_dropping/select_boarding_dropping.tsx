@@ -1,0 +1,119 @@
+import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { chevronForward, location, search } from 'ionicons/icons';
+import { useMemo, useRef, useState } from 'react';
+import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
+import { Stoppage } from '../../../data/model/departure_details/DepartureDetails';
+import { getIt } from '../../../di/injection';
+import { AppRouteToken } from '../../../di/tokens';
+import { useL10n } from '../../../proviers/app_prefs_context';
+import { CustomErrorWidget } from '../../widgets/custom_error_widget';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { filterStoppages, stoppageLabel } from './stoppage_filter';
+import './select_boarding_dropping.css';
+
+/** What the picker is opened with: {"stoppage": the points, "dropping": boolean}. */
+export interface SelectBoardingDroppingArgs {
+  /** In server order. */
+  readonly stoppage: readonly Stoppage[];
+  /** True for dropping points, false for boarding points. */
+  readonly dropping: boolean;
+}
+
+/** The picker's argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
+export function selectBoardingDroppingArgsOf(extra: unknown): SelectBoardingDroppingArgs | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const read = (key: string): unknown =>
+    extra instanceof Map ? (extra as Map<unknown, unknown>).get(key) : (extra as Record<string, unknown>)[key];
+  const stoppage = read('stoppage');
+  const dropping = read('dropping');
+  if (!Array.isArray(stoppage) || !stoppage.every((point) => point instanceof Stoppage)) return undefined;
+  if (typeof dropping !== 'boolean') return undefined;
+  return { stoppage, dropping };
+}
+
+const noPoints = new ErrorMessage('', '', ErrorType.NO_DATA);
+const badArgument = new ErrorMessage('', '', ErrorType.ERROR);
+
+/**
+ * Choose where to board or where to leave the bus. Closes with the tapped `Stoppage`, or with
+ * nothing when left by the back arrow.
+ */
+export function SelectBoardingDropping({ extra }: { extra: unknown }) {
+  // Read once, as the page's fields are set once when it is built.
+  const [args] = useState(() => selectBoardingDroppingArgsOf(extra));
+  const texts = useL10n().boardingDropping;
+  return (
+    <IonPage className="boarding-dropping-page">
+      <MyAppBar title={args?.dropping ? texts.droppingPoint : args ? texts.boardingPoint : undefined} />
+      {args ? (
+        <PointList stoppage={args.stoppage} />
+      ) : (
+        <IonContent className="boarding-dropping">
+          <CustomErrorWidget error={badArgument} />
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}
+
+function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
+  const texts = useL10n().boardingDropping;
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // The passenger came here to type. While the page slides in its content is not shown yet and
+  // refuses the focus, so it is given again once the page is in place.
+  useIonViewDidEnter(() => {
+    field.current?.focus();
+  });
+  const shownPoints = useMemo(() => filterStoppages(stoppage, text), [stoppage, text]);
+
+  return (
+    <IonContent className="boarding-dropping" scrollY={false}>
+      <div className="boarding-dropping__body">
+        <div className="boarding-dropping__search-card">
+          <div className="boarding-dropping__search">
+            <IonIcon className="boarding-dropping__search-icon" icon={search} aria-hidden="true" />
+            <input
+              ref={field}
+              className="boarding-dropping__search-input"
+              type="text"
+              enterKeyHint="search"
+              autoComplete="off"
+              autoFocus
+              placeholder={texts.searchHint}
+              aria-label={texts.searchHint}
+              value={text}
+              onChange={(event) => {
+                setText(event.target.value);
+              }}
+            />
+          </div>
+        </div>
+        {shownPoints.length === 0 ? (
+          <div className="boarding-dropping__empty">
+            <CustomErrorWidget error={noPoints} />
+          </div>
+        ) : (
+          <ul className="boarding-dropping__rows">
+            {shownPoints.map((point, index) => (
+              // Ids are expected unique, but the position keeps a repeated one harmless.
+              <li key={`${point.id ?? ''}#${String(index)}`}>
+                <button
+                  type="button"
+                  className="boarding-dropping__row"
+                  onClick={() => {
+                    getIt.get(AppRouteToken).pop(point);
+                  }}
+                >
+                  <IonIcon className="boarding-dropping__pin" icon={location} aria-hidden="true" />
+                  <span className="boarding-dropping__title">{stoppageLabel(point)}</span>
+                  <IonIcon className="boarding-dropping__chevron" icon={chevronForward} aria-hidden="true" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </IonContent>
+  );
+}
