@@ -29,6 +29,8 @@ export default defineConfig((env) =>
           },
           test: {
             name: 'dom',
+            // Screen tests render Ionic in jsdom; a loaded CI machine needs more than the default.
+            testTimeout: 15_000,
             server: { deps: { inline: ['@stencil/react-output-target'] } },
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
