@@ -7,6 +7,7 @@ import { num, obj } from './json.ts';
 import { createStandin } from './server.ts';
 import type { Handler, Override } from './server.ts';
 import { defineSlice } from './state.ts';
+import { serveStandin } from './test_server.ts';
 
 const license = '00112233445566778899aabbccddeeff';
 const apiPath = '/control/web_api/V5/';
@@ -29,25 +30,11 @@ const testOperations = new Map<string, Handler>([
   }],
 ]);
 
-const standin = createStandin({ license, operations: testOperations });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  standin.reset();
-});
+const server = serveStandin({ license, operations: testOperations });
+const { standin } = server;
 
 async function post(fields: [string, string][], path = apiPath) {
-  const res = await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields) });
+  const res = await fetch(server.base + path, { method: 'POST', body: new URLSearchParams(fields) });
   return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
 }
 
@@ -55,12 +42,12 @@ const call = (module: string, ...more: [string, string][]) =>
   post([['module', module], ['license', license], ...more]);
 
 async function postRaw(body: BodyInit, contentType: string) {
-  const res = await fetch(base + apiPath, { method: 'POST', body, headers: { 'Content-Type': contentType } });
+  const res = await fetch(server.base + apiPath, { method: 'POST', body, headers: { 'Content-Type': contentType } });
   return res.text();
 }
 
 async function steer(route: string, body?: unknown) {
-  const res = await fetch(`${base}/standin/${route}`, {
+  const res = await fetch(`${server.base}/standin/${route}`, {
     method: route.startsWith('requests') ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -140,7 +127,7 @@ describe('web-API requests', () => {
     expect(seen).toEqual([`GET ${apiPath}`, 'GET /standin/live-chat.html', 'POST /control/web_api/V4/']);
     await new Promise((resolve) => withNext.close(resolve));
 
-    expect((await fetch(base + apiPath)).status).toBe(404);
+    expect((await fetch(server.base + apiPath)).status).toBe(404);
   });
 });
 
@@ -218,7 +205,7 @@ describe('overrides', () => {
     ['zero times', { module: 'greet', times: 0 }],
     ['an impossible HTTP status', { module: 'greet', httpStatus: 42 }],
   ])('refuses an override with %s', async (_case, body) => {
-    const res = await fetch(`${base}/standin/override`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
+    const res = await fetch(`${server.base}/standin/override`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ error: expect.any(String) as string });
     expect((await call('greet')).text).toBe('{"status":1,"name":null,"2":1.0}');

@@ -1,43 +1,18 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client';
 import type { ErrorMessage } from '../../src/core/error/error_message';
 import type { Either } from '../../src/core/util/either';
 import { MySharedPreferencesImpl } from '../../src/data/local/MySharedPreferences';
-import { lnCode, resetSharedValues } from '../../src/data/local/shared_values';
+import { lnCode } from '../../src/data/local/shared_values';
 import { AuthenticationRepository } from '../../src/data/repositories/authentication/authentication_repository';
 import { MemoryPreferenceStore } from '../../src/platform/preference_store';
 import { fixed } from '../../src/test/operation_case';
-import { useEnvironment } from '../../src/test/web_api_test_server';
-import { createStandin } from '../server.ts';
+import { serveStandin } from '../test_server.ts';
 import { accounts, customerKey, referralReward, seededAuthCode } from './authentication.ts';
 
 const lines: string[] = [];
-const standin = createStandin({ license: fixed.license, log: (line) => lines.push(line) });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-let restore: () => void;
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  restore = useEnvironment(base);
-});
-
-afterAll(async () => {
-  restore();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  lnCode.set('1');
-});
+const { standin, post } = serveStandin({ ln: '1', log: (line) => lines.push(line) });
 
 afterEach(() => {
-  standin.reset();
-  resetSharedValues();
   lines.length = 0;
 });
 
@@ -68,13 +43,8 @@ function lastCode(): string {
 const newNumber = ['+252', '634998877'] as const;
 const hodan = ['+252', '634112233'] as const;
 
-async function raw(fields: [string, string][]): Promise<string> {
-  const res = await fetch(`${base}control/web_api/V5/`, {
-    method: 'POST',
-    body: new URLSearchParams([['license', fixed.license], ['version', '7'], ['ln', '1'], ...fields]),
-  });
-  return res.text();
-}
+const raw = (fields: [string, string][]): Promise<string> =>
+  post([['license', fixed.license], ['version', '7'], ['ln', '1'], ...fields]);
 
 describe('signing in by phone', () => {
   it('registers a new number and signs it in with the code it sent', async () => {

@@ -1,61 +1,22 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client.ts';
-import type { ErrorMessage } from '../../src/core/error/error_message.ts';
-import type { Either } from '../../src/core/util/either.ts';
-import { appVersion, lnCode, resetSharedValues } from '../../src/data/local/shared_values.ts';
+import { appVersion, lnCode } from '../../src/data/local/shared_values.ts';
 import { SeatTemplate } from '../../src/data/model/bus_list/bus_list.ts';
 import { BusAddArgs } from '../../src/data/model/common/bus_add_args.ts';
 import { District } from '../../src/data/model/common/district.ts';
 import { BusListRepository } from '../../src/data/repositories/bus_list/bus_list_repository.ts';
 import { HireBusRepository } from '../../src/data/repositories/hire_bus/hire_bus_repository.ts';
 import { fixed } from '../../src/test/operation_case.ts';
-import { useEnvironment } from '../../src/test/web_api_test_server.ts';
-import { createStandin } from '../server.ts';
+import { serveStandin, value } from '../test_server.ts';
 import { hireDeskNumber, hireRequests } from './bus_hire.ts';
 import { districtId } from './districts_seed.ts';
 
-const apiPath = '/control/web_api/V5/';
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-let restore: () => void;
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  restore = useEnvironment(`${base}/`);
-});
-afterAll(async () => {
-  restore();
-  await new Promise((resolve) => server.close(resolve));
-});
+const { standin, post } = serveStandin({ ln: '1' });
 beforeEach(() => {
-  standin.reset();
   appVersion.set(fixed.version);
-  lnCode.set('1');
-});
-afterEach(() => {
-  resetSharedValues();
 });
 
-function value<T>(result: Either<ErrorMessage, T>): T {
-  return result.fold(
-    (error) => {
-      throw new Error(error.message);
-    },
-    (reply) => reply,
-  );
-}
-
-async function call(module: string, fields: readonly (readonly [string, string])[]): Promise<string> {
-  const pairs: [string, string][] = [['module', module], ['license', fixed.license], ['ln', '1'], ...fields.map(([k, v]): [string, string] => [k, v])];
-  const form = new URLSearchParams(pairs);
-  const res = await fetch(base + apiPath, { method: 'POST', body: form });
-  return res.text();
-}
+const call = (module: string, fields: readonly (readonly [string, string])[]): Promise<string> =>
+  post([['module', module], ['license', fixed.license], ['ln', '1'], ...fields]);
 
 const refusal = (message: string) => `{"status":0,"m":[["e",${JSON.stringify(message)}]]}`;
 

@@ -1,54 +1,27 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client.ts';
 import { asArray, asObject, parseJson, type JsonObject } from '../../src/core/util/json_reader.ts';
 import { MySharedPreferencesImpl } from '../../src/data/local/MySharedPreferences.ts';
-import { resetSharedValues } from '../../src/data/local/shared_values.ts';
 import type { DepartureDetails } from '../../src/data/model/departure_details/DepartureDetails.ts';
 import { seatSeatReserveResFromJson } from '../../src/data/model/departure_details/SeatReserveRes.ts';
 import { DepartureRepository } from '../../src/data/repositories/departure/departure_repository.ts';
 import { MemoryPreferenceStore } from '../../src/platform/preference_store.ts';
 import { fixed } from '../../src/test/operation_case.ts';
-import { useEnvironment } from '../../src/test/web_api_test_server.ts';
-import { createStandin } from '../server.ts';
+import { serveStandin } from '../test_server.ts';
 import { holdMinutes, sellHeldSeats } from './departure.ts';
 import { busiestRoad, departuresOn, parseDay } from './departure_data.ts';
 import type { TemplateKind } from './departure_seat_templates.ts';
 import { districtId } from './districts_seed.ts';
 
-const apiPath = '/control/web_api/V5/';
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-let restore: () => void;
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  restore = useEnvironment(`${base}/`);
-});
-afterAll(async () => {
-  restore();
-  await new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  standin.reset();
-});
+const { standin, post } = serveStandin();
 afterEach(() => {
   vi.useRealTimers();
-  resetSharedValues();
 });
 
 const date = '25-06-2025';
 const { from, to } = busiestRoad;
 
-async function call(module: string, fields: Record<string, string>): Promise<string> {
-  const form = new URLSearchParams([['module', module], ['license', fixed.license], ...Object.entries(fields), ['version', '7'], ['ln', fields.ln ?? '1']]);
-  const res = await fetch(base + apiPath, { method: 'POST', body: form });
-  return res.text();
-}
+const call = (module: string, fields: Record<string, string>): Promise<string> =>
+  post([['module', module], ['license', fixed.license], ...Object.entries(fields), ['version', '7'], ['ln', fields.ln ?? '1']]);
 
 const json = (text: string): JsonObject => asObject(parseJson(text));
 const status = (text: string) => seatSeatReserveResFromJson(text).status;

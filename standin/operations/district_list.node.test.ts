@@ -1,44 +1,19 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client.ts';
 import { DataBaseHelper, setDatabaseOpener } from '../../src/data/local/database_helper.ts';
 import { MySharedPreferencesImpl } from '../../src/data/local/MySharedPreferences.ts';
-import { appVersion, lnCode, resetSharedValues } from '../../src/data/local/shared_values.ts';
+import { appVersion, lnCode } from '../../src/data/local/shared_values.ts';
 import { District } from '../../src/data/model/common/district.ts';
 import { DistrictListRepository } from '../../src/data/repositories/district_list/district_list_repository.ts';
 import { MemoryPreferenceStore } from '../../src/platform/preference_store.ts';
 import { SqlJsDatabase } from '../../src/platform/sql_database_sqljs.ts';
 import { fixed } from '../../src/test/operation_case.ts';
-import { useEnvironment } from '../../src/test/web_api_test_server.ts';
-import { createStandin } from '../server.ts';
+import { serveStandin } from '../test_server.ts';
 import { districtListSlice } from './district_list.ts';
 
-const apiPath = '/control/web_api/V5/';
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
+const { standin, post } = serveStandin();
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  standin.reset();
-});
-afterEach(() => {
-  resetSharedValues();
-});
-
-async function getDistrictList(fields: [string, string][]): Promise<string> {
-  const form = new URLSearchParams([['module', 'getDistrictList'], ['license', fixed.license], ...fields]);
-  const res = await fetch(base + apiPath, { method: 'POST', body: form });
-  return res.text();
-}
+const getDistrictList = (fields: [string, string][]): Promise<string> =>
+  post([['module', 'getDistrictList'], ['license', fixed.license], ...fields]);
 
 interface Listed {
   topDistrict: number;
@@ -94,18 +69,13 @@ describe('getDistrictList', () => {
   it("is read by the app's repository, which caches what it decodes", async () => {
     const file = await SqlJsDatabase.open();
     setDatabaseOpener(() => Promise.resolve(file));
-    const undo = useEnvironment(`${base}/`);
-    try {
-      appVersion.set('7');
-      lnCode.set('8');
-      const prefs = new MySharedPreferencesImpl(new MemoryPreferenceStore());
-      const result = await new DistrictListRepository(new ApiClient(), prefs, new DataBaseHelper()).getDistrictListFromApi();
-      const reply = result.fold(() => undefined, (r) => r);
-      expect(reply?.status).toBe(1);
-      expect(reply?.districts[0]).toEqual(new District({ topDistrict: 1, distID: '1', distTitle: 'Hargeysa' }));
-      expect(await new DataBaseHelper().getDistricts()).toEqual(reply?.districts);
-    } finally {
-      undo();
-    }
+    appVersion.set('7');
+    lnCode.set('8');
+    const prefs = new MySharedPreferencesImpl(new MemoryPreferenceStore());
+    const result = await new DistrictListRepository(new ApiClient(), prefs, new DataBaseHelper()).getDistrictListFromApi();
+    const reply = result.fold(() => undefined, (r) => r);
+    expect(reply?.status).toBe(1);
+    expect(reply?.districts[0]).toEqual(new District({ topDistrict: 1, distID: '1', distTitle: 'Hargeysa' }));
+    expect(await new DataBaseHelper().getDistricts()).toEqual(reply?.districts);
   });
 });

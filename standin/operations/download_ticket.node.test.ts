@@ -1,31 +1,12 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client.ts';
-import { lnCode, resetSharedValues } from '../../src/data/local/shared_values.ts';
+import { lnCode } from '../../src/data/local/shared_values.ts';
 import { DownloadTicketRepository } from '../../src/data/repositories/download_ticket/download_ticket_repository.ts';
 import { fixed } from '../../src/test/operation_case.ts';
-import { useEnvironment } from '../../src/test/web_api_test_server.ts';
-import { createStandin } from '../server.ts';
+import { serveStandin } from '../test_server.ts';
 import { addTicket, findTicket } from './download_ticket.ts';
 import type { NewTicket } from './download_ticket.ts';
 
-const apiPath = '/control/web_api/V5/';
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  standin.reset();
-});
+const { standin, post } = serveStandin();
 
 interface Who {
   pnr: string;
@@ -37,8 +18,8 @@ interface Who {
 // Amina's ticket from Hargeisa to Burao, a few days ahead.
 const amina: Who = { pnr: 'ZV8K2M', mobile: '634112233', cCode: '+252' };
 
-async function call(module: 'ticketDownloadInfo' | 'ticketCancelRequest', who: Who): Promise<string> {
-  const form = new URLSearchParams([
+const call = (module: 'ticketDownloadInfo' | 'ticketCancelRequest', who: Who): Promise<string> =>
+  post([
     ['module', module],
     ['license', fixed.license],
     ['mobile', who.mobile],
@@ -47,9 +28,6 @@ async function call(module: 'ticketDownloadInfo' | 'ticketCancelRequest', who: W
     ['version', '1'],
     ['ln', who.ln ?? '1'],
   ]);
-  const res = await fetch(base + apiPath, { method: 'POST', body: form });
-  return res.text();
-}
 
 const lookUp = (who: Who) => call('ticketDownloadInfo', who);
 const cancel = (who: Who) => call('ticketCancelRequest', who);
@@ -162,14 +140,8 @@ describe('addTicket', () => {
 });
 
 describe("the app's repository against the stand-in", () => {
-  let restore: () => void;
   beforeEach(() => {
-    restore = useEnvironment(`${base}/`);
     lnCode.set('8');
-  });
-  afterEach(() => {
-    restore();
-    resetSharedValues();
   });
 
   const repository = () => new DownloadTicketRepository(new ApiClient());

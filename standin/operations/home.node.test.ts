@@ -1,36 +1,12 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client';
-import { lnCode, resetSharedValues } from '../../src/data/local/shared_values';
+import { lnCode } from '../../src/data/local/shared_values';
 import type { HomePageIntRes } from '../../src/data/model/home/home_page_int_res';
 import { HomeRepository } from '../../src/data/repositories/home/home_repository';
 import { fixed } from '../../src/test/operation_case';
-import { useEnvironment } from '../../src/test/web_api_test_server';
-import { createStandin } from '../server.ts';
+import { serveStandin } from '../test_server.ts';
 import { startupData } from './home.ts';
 
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-let restore: () => void;
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  restore = useEnvironment(base);
-});
-
-afterAll(async () => {
-  restore();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-afterEach(() => {
-  standin.reset();
-  resetSharedValues();
-});
+const { standin, post } = serveStandin();
 
 async function startup(ln = '8'): Promise<HomePageIntRes> {
   lnCode.set(ln);
@@ -81,10 +57,7 @@ describe('homePageInt', () => {
   });
 
   it('refuses a form without the push token key', async () => {
-    const res = await fetch(`${base}control/web_api/V5/`, {
-      method: 'POST',
-      body: new URLSearchParams([['module', 'homePageInt'], ['license', fixed.license], ['version', '7'], ['ln', '8']]),
-    });
-    expect(await res.text()).toBe('{"status":0,"m":[["e","Missing field: pushID"]]}');
+    const text = await post([['module', 'homePageInt'], ['license', fixed.license], ['version', '7'], ['ln', '8']]);
+    expect(text).toBe('{"status":0,"m":[["e","Missing field: pushID"]]}');
   });
 });

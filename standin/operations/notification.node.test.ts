@@ -1,39 +1,16 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client.ts';
 import { MySharedPreferencesImpl } from '../../src/data/local/MySharedPreferences.ts';
 import { NotificationRepository } from '../../src/data/repositories/notification/notification_repository.ts';
 import { MemoryPreferenceStore } from '../../src/platform/preference_store.ts';
 import { fixed } from '../../src/test/operation_case.ts';
-import { useEnvironment } from '../../src/test/web_api_test_server.ts';
-import { createStandin } from '../server.ts';
+import { serveStandin } from '../test_server.ts';
 import { accounts, customerKey, seededAuthCode } from './authentication.ts';
 import { addNotification, notificationsOf } from './notification.ts';
 
-const apiPath = '/control/web_api/V5/';
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  standin.reset();
-});
+const { standin, post } = serveStandin();
 
 // The app's forms: "authcode" first, no "ln".
-async function call(module: string, fields: [string, string][]): Promise<string> {
-  const form = new URLSearchParams([['module', module], ...fields]);
-  const res = await fetch(base + apiPath, { method: 'POST', body: form });
-  return res.text();
-}
+const call = (module: string, fields: [string, string][]): Promise<string> => post([['module', module], ...fields]);
 
 const list = (authcode = seededAuthCode) =>
   call('userNotification', [
@@ -129,14 +106,6 @@ describe('viewNotification', () => {
 });
 
 describe("the app's repository against the stand-in", () => {
-  let restore: () => void;
-  beforeEach(() => {
-    restore = useEnvironment(`${base}/`);
-  });
-  afterEach(() => {
-    restore();
-  });
-
   async function repository(): Promise<NotificationRepository> {
     const store = new MemoryPreferenceStore();
     await store.setString('authCode', seededAuthCode);

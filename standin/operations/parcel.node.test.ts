@@ -1,61 +1,20 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client.ts';
-import type { ErrorMessage } from '../../src/core/error/error_message.ts';
-import type { Either } from '../../src/core/util/either.ts';
-import { lnCode, resetSharedValues } from '../../src/data/local/shared_values.ts';
+import { lnCode } from '../../src/data/local/shared_values.ts';
 import { District } from '../../src/data/model/common/district.ts';
 import { ParcelAddArgs, ParcelItem } from '../../src/data/model/parcel/parcel_add_args.ts';
 import { Counter } from '../../src/data/model/parcel/parcel_properties_res/parcel_properties_res.ts';
 import { ParcelRepository } from '../../src/data/repositories/parcel/parcel_repository.ts';
 import { fixed } from '../../src/test/operation_case.ts';
-import { useEnvironment } from '../../src/test/web_api_test_server.ts';
-import { createStandin } from '../server.ts';
+import { serveStandin, value } from '../test_server.ts';
 import { districtId, seedDistricts } from './districts_seed.ts';
 import { advanceParcel, findParcel } from './parcel.ts';
 
-const apiPath = '/control/web_api/V5/';
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-let restore: () => void;
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  restore = useEnvironment(`${base}/`);
-});
-afterAll(async () => {
-  restore();
-  await new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  standin.reset();
-  lnCode.set('1');
-});
-afterEach(() => {
-  resetSharedValues();
-});
+const { standin, post } = serveStandin({ ln: '1' });
 
 const repository = () => new ParcelRepository(new ApiClient());
 
-function value<T>(result: Either<ErrorMessage, T>): T {
-  return result.fold(
-    (error) => {
-      throw new Error(error.message);
-    },
-    (reply) => reply,
-  );
-}
-
-async function call(module: string, fields: readonly (readonly [string, string])[]): Promise<string> {
-  const pairs: [string, string][] = [['module', module], ['license', fixed.license], ['ln', '1'], ...fields.map(([k, v]): [string, string] => [k, v])];
-  const form = new URLSearchParams(pairs);
-  const res = await fetch(base + apiPath, { method: 'POST', body: form });
-  return res.text();
-}
+const call = (module: string, fields: readonly (readonly [string, string])[]): Promise<string> =>
+  post([['module', module], ['license', fixed.license], ['ln', '1'], ...fields]);
 
 const refusal = (message: string) => `{"status":0,"m":[["e",${JSON.stringify(message)}]]}`;
 

@@ -1,17 +1,14 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client.ts';
 import type { Either } from '../../src/core/util/either.ts';
 import type { ErrorMessage } from '../../src/core/error/error_message.ts';
 import { MySharedPreferencesImpl } from '../../src/data/local/MySharedPreferences.ts';
-import { lnCode, resetSharedValues } from '../../src/data/local/shared_values.ts';
+import { lnCode } from '../../src/data/local/shared_values.ts';
 import { TicketSalePrams } from '../../src/data/model/passenger_info/ticket_sale_prams.ts';
 import { DownloadTicketRepository } from '../../src/data/repositories/download_ticket/download_ticket_repository.ts';
 import { PassengerInfoRepository } from '../../src/data/repositories/passenger_info/passenger_info_repository.ts';
 import { MemoryPreferenceStore } from '../../src/platform/preference_store.ts';
 import { fixed } from '../../src/test/operation_case.ts';
-import { useEnvironment } from '../../src/test/web_api_test_server.ts';
-import { createStandin } from '../server.ts';
+import { serveStandin } from '../test_server.ts';
 import { seededAuthCode } from './authentication.ts';
 import { heldSeats } from './departure.ts';
 import { busiestRoad, departuresOn, parseDay, seedSeats } from './departure_data.ts';
@@ -20,23 +17,7 @@ import type { TemplateKind } from './departure_seat_templates.ts';
 import { findTicket } from './download_ticket.ts';
 import { markPaid, paymentOf } from './passenger_info.ts';
 
-const apiPath = '/control/web_api/V5/';
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-beforeEach(() => {
-  standin.reset();
-});
+const { standin, post } = serveStandin();
 
 const date = '25-06-2025';
 const { from, to } = busiestRoad;
@@ -46,12 +27,8 @@ const dropping = '201';
 
 type Pairs = readonly (readonly [string, string])[];
 
-async function call(module: string, fields: Pairs, ln = '1'): Promise<string> {
-  const pairs: [string, string][] = [['module', module], ['license', fixed.license], ...fields.map(([k, v]): [string, string] => [k, v]), ['version', '7'], ['ln', ln]];
-  const form = new URLSearchParams(pairs);
-  const res = await fetch(base + apiPath, { method: 'POST', body: form });
-  return res.text();
-}
+const call = (module: string, fields: Pairs, ln = '1'): Promise<string> =>
+  post([['module', module], ['license', fixed.license], ...fields, ['version', '7'], ['ln', ln]]);
 
 const refusal = (text: string, status = 0) => `{"status":${status},"m":[["e","${text}"]]}`;
 
@@ -335,14 +312,8 @@ describe('paying', () => {
 });
 
 describe("the app's repository against the stand-in", () => {
-  let restore: () => void;
   beforeEach(() => {
-    restore = useEnvironment(`${base}/`);
     lnCode.set('1');
-  });
-  afterEach(() => {
-    restore();
-    resetSharedValues();
   });
 
   const signedIn = () =>

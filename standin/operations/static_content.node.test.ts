@@ -1,37 +1,19 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../src/core/api_client/api_client.ts';
-import { lnCode, resetSharedValues } from '../../src/data/local/shared_values.ts';
+import { lnCode } from '../../src/data/local/shared_values.ts';
 import { StaticContentsRepository } from '../../src/data/repositories/static_content/static_content_repository.ts';
 import { fixed } from '../../src/test/operation_case.ts';
-import { useEnvironment } from '../../src/test/web_api_test_server.ts';
-import { createStandin } from '../server.ts';
+import { serveStandin } from '../test_server.ts';
 import { staticPages } from './static_content.ts';
 
-const apiPath = '/control/web_api/V5/';
-const standin = createStandin({ license: fixed.license });
-const server = createServer((req, res) => {
-  standin.handle(req, res);
-});
-let base = '';
+const { post } = serveStandin();
 
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-async function staticContents(ln: string): Promise<string> {
-  const form = new URLSearchParams([
+const staticContents = (ln: string): Promise<string> =>
+  post([
     ['module', 'staticContents'],
     ['license', fixed.license],
     ['version', '7'],
     ['ln', ln],
   ]);
-  return (await fetch(base + apiPath, { method: 'POST', body: form })).text();
-}
 
 const allowedTags = new Set(['h2', 'p', 'ul', 'li', 'strong']);
 
@@ -62,15 +44,6 @@ describe('staticContents', () => {
 });
 
 describe("the app's repository against the stand-in", () => {
-  let restore: () => void;
-  beforeEach(() => {
-    restore = useEnvironment(`${base}/`);
-  });
-  afterEach(() => {
-    restore();
-    resetSharedValues();
-  });
-
   it('decodes the pages in the language the app asks in', async () => {
     lnCode.set('1');
     const reply = (await new StaticContentsRepository(new ApiClient()).getStaticContents()).fold(

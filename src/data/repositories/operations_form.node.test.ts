@@ -1,9 +1,9 @@
 import { ApiClient } from '../../core/api_client/api_client';
-import { appVersion, lnCode, pushID, resetSharedValues } from '../local/shared_values';
+import { appVersion, lnCode, pushID } from '../local/shared_values';
 import { MySharedPreferencesImpl } from '../local/MySharedPreferences';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { fixed, type OperationCase, type OperationContext } from '../../test/operation_case';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../test/web_api_test_server';
+import { serveTestWebApi } from '../../test/web_api_test_server';
 
 // Every feature lists its operations in a `*.operation_cases.ts` module beside its repository.
 const modules = import.meta.glob<{ operationCases: readonly OperationCase[] }>('./**/*.operation_cases.ts', {
@@ -11,18 +11,7 @@ const modules = import.meta.glob<{ operationCases: readonly OperationCase[] }>('
 });
 const cases = Object.values(modules).flatMap((m) => m.operationCases);
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
+const api = serveTestWebApi();
 
 async function context(): Promise<OperationContext> {
   const store = new MemoryPreferenceStore();
@@ -34,10 +23,6 @@ async function context(): Promise<OperationContext> {
   pushID.set(fixed.pushID);
   return { store, prefs: new MySharedPreferencesImpl(store) };
 }
-
-afterEach(() => {
-  resetSharedValues();
-});
 
 describe('web-API operations', () => {
   it('finds the operation lists beside the repositories', () => {

@@ -1,95 +1,34 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
-import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { setDevLogEnabled } from '../../../core/util/dev_log';
-import type { Either } from '../../../core/util/either';
 import { MySharedPreferencesImpl } from '../../local/MySharedPreferences';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { itAnswersUnreadableReplies, itHandsBackRefusals, itPassesTransportFailuresOn, type NamedCall } from '../../../test/operation_failures';
+import { serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
 import { AuthenticationRepository } from './authentication_repository';
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-  setDevLogEnabled(import.meta.env.DEV);
-  vi.restoreAllMocks();
-  api.received.length = 0;
-});
+const api = serveTestWebApi();
 
 const repository = (store = new MemoryPreferenceStore({ authCode: 'a1b2c3' })) =>
   new AuthenticationRepository(new ApiClient(), new MySharedPreferencesImpl(store));
 
-type Call = (repo: AuthenticationRepository) => Promise<Either<ErrorMessage, unknown>>;
-
-const operations: [string, Call][] = [
-  ['resendOtp', (r) => r.resendOtp('+252', '634112233')],
-  ['applyReffer', (r) => r.applyReffer('ZV-HODAN7')],
-  ['verifyOtp', (r) => r.verifyOtp('+252', '634112233', 'customerLoginWithOTP', '482913')],
-  ['loggedInCustomer', (r) => r.loggedInCustomer()],
-  ['customerRegistration', (r) => r.customerRegistration('+252', '634112233', 'Hodan')],
-  ['checkCustomerExist', (r) => r.checkCustomerExist('+252', '634112233')],
+const operations: NamedCall[] = [
+  ['resendOtp', () => repository().resendOtp('+252', '634112233')],
+  ['applyReffer', () => repository().applyReffer('ZV-HODAN7')],
+  ['verifyOtp', () => repository().verifyOtp('+252', '634112233', 'customerLoginWithOTP', '482913')],
+  ['loggedInCustomer', () => repository().loggedInCustomer()],
+  ['customerRegistration', () => repository().customerRegistration('+252', '634112233', 'Hodan')],
+  ['checkCustomerExist', () => repository().checkCustomerExist('+252', '634112233')],
 ];
-
-const failureOf = (result: Either<ErrorMessage, unknown>) => result.fold((error) => error, () => undefined);
-
-/** A loopback address where nothing listens. */
-async function closedAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}/`;
-}
 
 describe('AuthenticationRepository', () => {
   // The existence reply keeps no status; it is still a success.
-  it.each(operations)('%s hands a status-0 reply back as a success', async (name, call) => {
-    api.reply('{"status":0,"m":[["e","Wrong code"]]}');
-    const result = await call(repository());
-    expect(result.isRight).toBe(true);
-    const status = result.fold(() => undefined, (reply) => (reply as { status?: number }).status);
-    expect(status).toBe(name === 'checkCustomerExist' ? undefined : 0);
-  });
+  itHandsBackRefusals(api, operations, { reply: '{"status":0,"m":[["e","Wrong code"]]}', status: 0, statusless: ['checkCustomerExist'] });
 
   // The profile answers a bad reply in English whatever the language; the others follow it.
-  it.each(
-    operations.flatMap(([name, call]) =>
-      ['not JSON', '[{"status":1}]'].flatMap((body) =>
-        [
-          ['8', name === 'loggedInCustomer' ? 'Something went wrong' : 'Waxbaa Qaldan'],
-          ['1', 'Something went wrong'],
-        ].map(([ln = '', text = '']) => [name, body, ln, text, call] as const),
-      ),
-    ),
-  )('%s answers the body %s in language %s with "%s"', async (_name, body, ln, text, call) => {
-    api.reply(body);
-    lnCode.set(ln);
-    expect(failureOf(await call(repository()))).toEqual(new ErrorMessage(text, '', ErrorType.ERROR));
-  });
+  itAnswersUnreadableReplies(api, operations, { inEnglish: ['loggedInCustomer'] });
 
-  it.each(operations)('%s passes a transport failure on unchanged', async (_name, call) => {
-    const undo = useEnvironment(await closedAddress());
-    try {
-      expect(failureOf(await call(repository()))).toEqual(new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET));
-    } finally {
-      undo();
-    }
-  });
+  itPassesTransportFailuresOn(operations);
 
   it('sends no stored auth code as "" under both keys of the profile operation', async () => {
     api.reply('{"status":4,"m":[["e","Please sign in again"]]}');
@@ -113,16 +52,13 @@ describe('AuthenticationRepository developer log', () => {
   };
 
   it('writes "onError" for a transport failure, except for the profile', async () => {
-    const undo = useEnvironment(await closedAddress());
-    try {
+    await whileUnreachable(async () => {
       const lines = logged();
       await repository().loggedInCustomer();
       expect(lines().log.filter((line) => line.startsWith('onError'))).toEqual([]);
       await repository().checkCustomerExist('+252', '634112233');
       expect(lines().log.filter((line) => line.startsWith('onError'))).toEqual(['onError ErrorType.NO_INTERNET']);
-    } finally {
-      undo();
-    }
+    });
   });
 
   it('writes a bad profile reply to the developer log, and other bad replies as a console warning', async () => {

@@ -1,30 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import type { Either } from '../../../core/util/either';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { lnCode } from '../../local/shared_values';
+import { failureOf } from '../../../test/operation_failures';
+import { serveTestWebApi } from '../../../test/web_api_test_server';
 import { BusListRepository } from './bus_list_repository';
 
-let api: TestWebApi;
-let restore: () => void;
+const api = serveTestWebApi();
 
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-  vi.restoreAllMocks();
-});
-
-const failureOf = (result: Either<ErrorMessage, unknown>) => result.fold((error) => error, () => undefined);
 const getBusList = () => new BusListRepository(new ApiClient()).getBusList();
 
 describe('BusListRepository', () => {

@@ -4,29 +4,13 @@ import type { Either } from '../../../core/util/either';
 import { buildSettings } from '../../../config/build_settings';
 import { ContactUsUseCase } from '../../../domain/usecase/contact_us/contact_us_usecase';
 import { RecordingUrlLauncher, type UrlLauncher } from '../../../platform/url_launcher';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { failureOf } from '../../../test/operation_failures';
+import { serveTestWebApi } from '../../../test/web_api_test_server';
 import { StatusMessageRes } from '../../model/common/status_message_res';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
+import { lnCode } from '../../local/shared_values';
 import { ContactUsRepository } from './contact_us_repository';
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-  vi.restoreAllMocks();
-  api.received.length = 0;
-});
+const api = serveTestWebApi();
 
 const support = buildSettings.supportEmail;
 
@@ -59,8 +43,6 @@ async function contact(
   // Through the use case, whose order (message before mobile) differs from the repository's.
   return new ContactUsUseCase(new ContactUsRepository(new ApiClient(), launcher)).sendMessage('+252', email, message, mobile, name);
 }
-
-const failureOf = (result: Either<ErrorMessage, unknown>) => result.fold((error) => error, () => undefined);
 
 describe('ContactUsRepository.sendMessage', () => {
   it('hands the mail app a support mail with the message, then the name and number', async () => {

@@ -1,86 +1,27 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
-import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import type { Either } from '../../../core/util/either';
 import { MySharedPreferencesImpl } from '../../local/MySharedPreferences';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { itAnswersUnreadableReplies, itHandsBackRefusals, itPassesTransportFailuresOn, type NamedCall } from '../../../test/operation_failures';
+import { serveTestWebApi } from '../../../test/web_api_test_server';
 import { DepartureRepository } from './departure_repository';
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-  vi.restoreAllMocks();
-  api.received.length = 0;
-});
+const api = serveTestWebApi();
 
 const repository = (store = new MemoryPreferenceStore()) => new DepartureRepository(new ApiClient(), new MySharedPreferencesImpl(store));
 
-type Call = (repo: DepartureRepository) => Promise<Either<ErrorMessage, { status?: number }>>;
-
-const operations: [string, Call][] = [
-  ['getDepartureList', (r) => r.getDepartureList('25-06-2025', '1', '2')],
-  ['getDepartureDetails', (r) => r.getDepartureDetails('2001203', '25-06-2025', '1', '2')],
-  ['reserveSeat', (r) => r.reserveSeat('25-06-2025', ['200120301'], '1', '2', '')],
+const operations: NamedCall[] = [
+  ['getDepartureList', () => repository().getDepartureList('25-06-2025', '1', '2')],
+  ['getDepartureDetails', () => repository().getDepartureDetails('2001203', '25-06-2025', '1', '2')],
+  ['reserveSeat', () => repository().reserveSeat('25-06-2025', ['200120301'], '1', '2', '')],
 ];
 
-const failureOf = (result: Either<ErrorMessage, unknown>) => result.fold((error) => error, () => undefined);
-
-/** A loopback address where nothing listens. */
-async function closedAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}/`;
-}
-
 describe('DepartureRepository', () => {
-  it.each(operations)('%s hands a status-0 reply back as a success', async (_name, call) => {
-    api.reply('{"status":0,"m":[["e","Seat 4 is already taken"]]}');
-    const result = await call(repository());
-    expect(result.fold(() => undefined, (reply) => reply.status)).toBe(0);
-  });
+  itHandsBackRefusals(api, operations, { reply: '{"status":0,"m":[["e","Seat 4 is already taken"]]}', status: 0 });
 
-  it.each(
-    operations.flatMap(([name, call]) =>
-      ['not JSON', '[{"status":1}]'].flatMap((body) =>
-        [
-          ['8', 'Waxbaa Qaldan'],
-          ['1', 'Something went wrong'],
-        ].map(([ln = '', text = '']) => [name, body, ln, text, call] as const),
-      ),
-    ),
-  )('%s answers the body %s in language %s with "%s"', async (_name, body, ln, text, call) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    api.reply(body);
-    lnCode.set(ln);
-    expect(failureOf(await call(repository()))).toEqual(new ErrorMessage(text, '', ErrorType.ERROR));
-  });
+  itAnswersUnreadableReplies(api, operations);
 
-  it.each(operations)('%s passes a transport failure on unchanged', async (_name, call) => {
-    const undo = useEnvironment(await closedAddress());
-    try {
-      expect(failureOf(await call(repository()))).toEqual(new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET));
-    } finally {
-      undo();
-    }
-  });
+  itPassesTransportFailuresOn(operations);
 
   it('reports a bad seat reply on the console, but not a bad list reply', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,16 +1,15 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import type { Either } from '../../../core/util/either';
 import { toJsonText } from '../../../core/util/json_reader';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { SqlJsDatabase } from '../../../platform/sql_database_sqljs';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { failureOf } from '../../../test/operation_failures';
+import { serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
 import { DataBaseHelper, setDatabaseOpener } from '../../local/database_helper';
 import { MySharedPreferencesImpl } from '../../local/MySharedPreferences';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
+import { lnCode } from '../../local/shared_values';
 import { District } from '../../model/common/district';
 import { DistrictListRes } from '../../model/district_list/district_list';
 import { DistrictListRepository } from './district_list_repository';
@@ -23,31 +22,14 @@ const ceerigaabo = new District({ topDistrict: 0, distID: '5', distTitle: 'Ceeri
 const now = Date.UTC(2025, 5, 14, 9, 30);
 const yesterday = now - 86_400_000;
 
-let api: TestWebApi;
-let restore: () => void;
+const api = serveTestWebApi();
 let file: SqlJsDatabase;
 let store: MemoryPreferenceStore;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
 
 beforeEach(async () => {
   file = await SqlJsDatabase.open();
   setDatabaseOpener(() => Promise.resolve(file));
   store = new MemoryPreferenceStore();
-  api.received.length = 0;
-});
-
-afterEach(() => {
-  resetSharedValues();
-  vi.restoreAllMocks();
 });
 
 const repository = (prefs = new MySharedPreferencesImpl(store, () => now)) =>
@@ -72,17 +54,7 @@ async function refuseCeerigaabo(): Promise<void> {
   );
 }
 
-/** A loopback address where nothing listens. */
-async function closedAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}/`;
-}
-
 const replyOf = (result: Either<ErrorMessage, DistrictListRes>) => result.fold(() => undefined, (reply) => reply);
-const failureOf = (result: Either<ErrorMessage, DistrictListRes>) => result.fold((error) => error, () => undefined);
 
 describe('DistrictListRepository.getDistrictListFromApi', () => {
   it('replaces the cache with a status-1 reply and then stores the time', async () => {
@@ -156,14 +128,9 @@ describe('DistrictListRepository.getDistrictListFromApi', () => {
 
   it('passes a transport failure on unchanged and keeps the cache', async () => {
     await cacheOfYesterday();
-    const undo = useEnvironment(await closedAddress());
-    try {
-      expect(failureOf(await repository().getDistrictListFromApi())).toEqual(
-        new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET),
-      );
-    } finally {
-      undo();
-    }
+    expect(failureOf(await whileUnreachable(() => repository().getDistrictListFromApi()))).toEqual(
+      new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET),
+    );
     expect(await cached()).toEqual([hargeisa, burao]);
     expect(lastUpdate()).toBe(yesterday);
   });

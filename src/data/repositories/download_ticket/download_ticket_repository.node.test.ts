@@ -1,26 +1,11 @@
 import { ApiClient } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import type { Either } from '../../../core/util/either';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
+import { serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
+import { lnCode } from '../../local/shared_values';
 import { DownloadTicketRepository } from './download_ticket_repository';
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-});
+const api = serveTestWebApi();
 
 const repository = (): DownloadTicketRepository => new DownloadTicketRepository(new ApiClient());
 
@@ -87,10 +72,7 @@ describe('DownloadTicketRepository', () => {
   });
 
   it.each(operations)('%s passes a transport failure on unchanged', async (_name, call) => {
-    const closed = await startTestWebApi();
-    await closed.close();
-    const undo = useEnvironment(closed.baseUrl);
-    try {
+    await whileUnreachable(async () => {
       let clientError: ErrorMessage | undefined;
       await new ApiClient().request({
         body: [],
@@ -100,8 +82,6 @@ describe('DownloadTicketRepository', () => {
       });
       expect(clientError?.type).toBe(ErrorType.NO_INTERNET);
       expect(failureOf(await call())).toEqual(clientError);
-    } finally {
-      undo();
-    }
+    });
   });
 });

@@ -1,33 +1,14 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import type { Either } from '../../../core/util/either';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
+import { lnCode } from '../../local/shared_values';
 import { SeatTemplate } from '../../model/bus_list/bus_list';
 import { BusAddArgs } from '../../model/common/bus_add_args';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { failureOf } from '../../../test/operation_failures';
+import { serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
 import { HireBusRepository } from './hire_bus_repository';
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-  vi.restoreAllMocks();
-  api.received.length = 0;
-});
+const api = serveTestWebApi();
 
 const request = () =>
   new BusAddArgs({
@@ -37,7 +18,6 @@ const request = () =>
   });
 
 const hireBus = (args: BusAddArgs) => new HireBusRepository(new ApiClient()).hireBus(args);
-const failureOf = (result: Either<ErrorMessage, unknown>) => result.fold((error) => error, () => undefined);
 
 describe('HireBusRepository', () => {
   it('hands a status-0 reply back as a success', async () => {
@@ -58,16 +38,7 @@ describe('HireBusRepository', () => {
   });
 
   it('passes a transport failure on unchanged', async () => {
-    const server = createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    await new Promise((resolve) => server.close(resolve));
-    const undo = useEnvironment(`http://127.0.0.1:${port}/`);
-    try {
-      expect(failureOf(await hireBus(request()))).toEqual(new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET));
-    } finally {
-      undo();
-    }
+    expect(failureOf(await whileUnreachable(() => hireBus(request())))).toEqual(new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET));
   });
 
   it.each<[string, (args: BusAddArgs) => void, ErrorMessage]>([

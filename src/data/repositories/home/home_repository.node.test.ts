@@ -1,26 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { lnCode } from '../../local/shared_values';
+import { serveTestWebApi } from '../../../test/web_api_test_server';
 import { HomeRepository } from './home_repository';
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-});
+const api = serveTestWebApi();
 
 const getHomePageInt = () => new HomeRepository(new ApiClient()).getHomePageInt();
 

@@ -1,33 +1,16 @@
 import { ApiClient } from '../../../core/api_client/api_client';
-import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
+import type { ErrorMessage } from '../../../core/error/error_message';
 import { setDevLogEnabled } from '../../../core/util/dev_log';
 import type { Either } from '../../../core/util/either';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { itAnswersUnreadableReplies, itHandsBackRefusals, itPassesTransportFailuresOn, type NamedCall } from '../../../test/operation_failures';
+import { serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
 import { MySharedPreferencesImpl } from '../../local/MySharedPreferences';
-import { lnCode, resetSharedValues, ticketSold } from '../../local/shared_values';
+import { ticketSold } from '../../local/shared_values';
 import { TicketSalePrams } from '../../model/passenger_info/ticket_sale_prams';
 import { PassengerInfoRepository } from './passenger_info_repository';
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-  setDevLogEnabled(import.meta.env.DEV);
-  vi.restoreAllMocks();
-  api.received.length = 0;
-});
+const api = serveTestWebApi();
 
 const repository = () => new PassengerInfoRepository(new ApiClient(), new MySharedPreferencesImpl(new MemoryPreferenceStore()));
 
@@ -59,38 +42,18 @@ const operations: [string, Call, 'console' | 'devLog', 'English' | 'current'][] 
   ['ticketSale', (r) => r.ticketSale(sale), 'devLog', 'current'],
 ];
 
-const failureOf = (result: Either<ErrorMessage, unknown>) => result.fold((error) => error, () => undefined);
+const calls: NamedCall[] = operations.map(([name, call]) => [name, () => call(repository())]);
 const statusOf = (result: Either<ErrorMessage, { status?: number | undefined }>) => result.fold<unknown>(() => 'a failure', (reply) => reply.status);
 
-/** A loopback address where nothing listens. */
-async function closedAddress(): Promise<string> {
-  const closed = await startTestWebApi();
-  await closed.close();
-  return closed.baseUrl;
-}
-
 describe('PassengerInfoRepository', () => {
-  it.each(operations)('%s hands a status-0 reply back as a success', async (_name, call) => {
-    // Every reply model can read this, the reward reply included once it has its two limits.
-    api.reply('{"status":0,"max_apply_points":"0","currency_wise_point_rate":"1","m":[["e","Your booking has expired"]]}');
-    expect(statusOf(await call(repository()))).toBe(0);
+  // Every reply model can read this, the reward reply included once it has its two limits.
+  itHandsBackRefusals(api, calls, {
+    reply: '{"status":0,"max_apply_points":"0","currency_wise_point_rate":"1","m":[["e","Your booking has expired"]]}',
+    status: 0,
   });
 
-  it.each(
-    operations.flatMap(([name, call, , language]) =>
-      ['not JSON', '[{"status":1}]'].flatMap((body) =>
-        [
-          ['8', language === 'English' ? 'Something went wrong' : 'Waxbaa Qaldan'],
-          ['1', 'Something went wrong'],
-        ].map(([ln = '', text = '']) => [name, body, ln, text, call] as const),
-      ),
-    ),
-  )('%s answers the body %s in language %s with "%s"', async (_name, body, ln, text, call) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    api.reply(body);
-    lnCode.set(ln);
-    expect(failureOf(await call(repository()))).toEqual(new ErrorMessage(text, '', ErrorType.ERROR));
+  itAnswersUnreadableReplies(api, calls, {
+    inEnglish: operations.filter(([, , , language]) => language === 'English').map(([name]) => name),
   });
 
   it.each(operations)('%s reports an unreadable reply on the %s', async (_name, call, where) => {
@@ -108,15 +71,7 @@ describe('PassengerInfoRepository', () => {
     }
   });
 
-  it.each(operations)('%s passes a transport failure on unchanged', async (_name, call) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const undo = useEnvironment(await closedAddress());
-    try {
-      expect(failureOf(await call(repository()))).toEqual(new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET));
-    } finally {
-      undo();
-    }
-  });
+  itPassesTransportFailuresOn(calls);
 
   it('sends the stored auth code with the reward and sale requests', async () => {
     const store = new MemoryPreferenceStore({ authCode: '9b1f0c' });
@@ -152,12 +107,7 @@ describe('the ticket-sold flag', () => {
   });
 
   it('stays as it was after a transport failure', async () => {
-    const undo = useEnvironment(await closedAddress());
-    try {
-      await repository().ticketSale(sale);
-    } finally {
-      undo();
-    }
+    await whileUnreachable(() => repository().ticketSale(sale));
     expect(ticketSold.value).toBe(false);
   });
 

@@ -1,33 +1,13 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import type { Either } from '../../../core/util/either';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
-import { lnCode, resetSharedValues } from '../../local/shared_values';
+import { failureOf } from '../../../test/operation_failures';
+import { serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
+import { lnCode } from '../../local/shared_values';
 import { StaticContentsRepository } from './static_content_repository';
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
-
-afterEach(() => {
-  resetSharedValues();
-  vi.restoreAllMocks();
-  api.received.length = 0;
-});
+const api = serveTestWebApi();
 
 const getStaticContents = () => new StaticContentsRepository(new ApiClient()).getStaticContents();
-const failureOf = (result: Either<ErrorMessage, unknown>) => result.fold((error) => error, () => undefined);
 
 describe('StaticContentsRepository', () => {
   it('hands a status-0 reply back as a success with its messages', async () => {
@@ -50,16 +30,7 @@ describe('StaticContentsRepository', () => {
   });
 
   it('passes a transport failure on unchanged', async () => {
-    const server = createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    await new Promise((resolve) => server.close(resolve));
-    const undo = useEnvironment(`http://127.0.0.1:${port}/`);
-    try {
-      expect(failureOf(await getStaticContents())).toEqual(new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET));
-    } finally {
-      undo();
-    }
+    expect(failureOf(await whileUnreachable(getStaticContents))).toEqual(new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET));
   });
 
   it('asks in the language chosen at the moment of the call', async () => {

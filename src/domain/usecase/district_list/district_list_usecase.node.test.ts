@@ -1,17 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
 import type { ErrorMessage } from '../../../core/error/error_message';
 import type { Either } from '../../../core/util/either';
 import { toJsonText } from '../../../core/util/json_reader';
 import { DataBaseHelper, setDatabaseOpener } from '../../../data/local/database_helper';
 import { MySharedPreferencesImpl } from '../../../data/local/MySharedPreferences';
-import { resetSharedValues } from '../../../data/local/shared_values';
 import { District } from '../../../data/model/common/district';
 import { DistrictListRes } from '../../../data/model/district_list/district_list';
 import { DistrictListRepository } from '../../../data/repositories/district_list/district_list_repository';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { SqlJsDatabase } from '../../../platform/sql_database_sqljs';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { serveTestWebApi } from '../../../test/web_api_test_server';
 import { DistrictListUseCase } from './district_list_usecase';
 
 const minute = 60_000;
@@ -21,33 +20,17 @@ const hargeisa = new District({ topDistrict: 1, distID: '1', distTitle: 'Hargeis
 const burao = new District({ topDistrict: 1, distID: '2', distTitle: 'Burao' });
 const berbera = new District({ topDistrict: 1, distID: '3', distTitle: 'Berbera' });
 
-let api: TestWebApi;
-let restore: () => void;
+const api = serveTestWebApi();
 let store: MemoryPreferenceStore;
 let time: number;
 const clock = () => time;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
 
 beforeEach(async () => {
   const file = await SqlJsDatabase.open();
   setDatabaseOpener(() => Promise.resolve(file));
   store = new MemoryPreferenceStore();
   time = Date.UTC(2025, 5, 14, 9, 30);
-  api.received.length = 0;
   api.reply(toJsonText(new DistrictListRes({ status: 1, districts: [hargeisa, burao], m: [] }).toJson()));
-});
-
-afterEach(() => {
-  resetSharedValues();
 });
 
 /** The app as the container builds it: one use case over its own repository. */

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
 import { MySharedPreferencesImpl } from '../../../data/local/MySharedPreferences';
-import { lnCode, processGlobals, resetSharedValues } from '../../../data/local/shared_values';
+import { lnCode, processGlobals } from '../../../data/local/shared_values';
 import { HomePageIntRes, homePageIntResFromJson } from '../../../data/model/home/home_page_int_res';
 import { HomeRepository } from '../../../data/repositories/home/home_repository';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { startTestWebApi, useEnvironment, type TestWebApi } from '../../../test/web_api_test_server';
+import { serveTestWebApi } from '../../../test/web_api_test_server';
 import { HomeUseCase } from './home_usecase';
 
 const served = '{"status":1,"payWaitTime":"15","all_country":[{"id":"1","name":"Somalia","country_code":"SO","cCode":"+252"}]}';
@@ -13,23 +13,10 @@ const stored = homePageIntResFromJson(
   '{"status":1,"payWaitTime":20,"all_country":[{"id":"2","name":"Somaliland","country_code":"SL","cCode":"+252"}]}',
 );
 
-let api: TestWebApi;
-let restore: () => void;
-
-beforeAll(async () => {
-  api = await startTestWebApi();
-  restore = useEnvironment(api.baseUrl);
-});
-
-afterAll(async () => {
-  restore();
-  await api.close();
-});
+const api = serveTestWebApi();
 
 afterEach(() => {
   processGlobals.appDataLoaded = false;
-  resetSharedValues();
-  api.received.length = 0;
 });
 
 async function useCaseWith(copy?: HomePageIntRes) {
