@@ -1,0 +1,48 @@
+import { expect, type Page } from '@playwright/test';
+
+// What the browser tests of the passenger's road start from: one fixed morning, and the few
+// things a returning passenger's device remembers.
+
+/** A Friday morning in Hargeisa; the tests run in its time zone, so every date on screen follows from it. */
+export const fridayMorning = new Date('2025-06-20T10:00:00+03:00');
+export const timezoneId = 'Africa/Mogadishu';
+
+/** The web API's language ids, as the app saves them and sends them in "ln". */
+export const lnSomali = '8';
+export const lnEnglish = '1';
+
+/** A passenger who chose this language before; Somali is the default and saves nothing. */
+export async function saveLanguage(page: Page, ln: string): Promise<void> {
+  if (ln === lnSomali) return;
+  await page.addInitScript((code) => {
+    localStorage.setItem('CapacitorStorage.ln_code', JSON.stringify(code));
+  }, ln);
+}
+
+/** A passenger who searched Hargeisa to Burao before: the search screen opens with that pair. */
+export async function rememberHargeisaToBurao(page: Page): Promise<void> {
+  const district = (distID: string, distTitle: string) => ({ topDistrict: 1, distID, distTitle });
+  const searches = [{ fromCity: district('1', 'Hargeisa'), toCity: district('2', 'Burao') }];
+  await page.addInitScript((text) => {
+    localStorage.setItem('CapacitorStorage.recentSearchList', text);
+  }, JSON.stringify(searches));
+}
+
+/** A booking hash kept from an earlier booking, which the server no longer knows. */
+export async function rememberBookingHash(page: Page, vuHash: string): Promise<void> {
+  await page.addInitScript((hash) => {
+    localStorage.setItem('CapacitorStorage.vhash', hash);
+  }, vuHash);
+}
+
+export async function storedBookingHash(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.vhash'));
+}
+
+/**
+ * Waits until a page transition has ended: while a page slides in, the page it covers is still
+ * shown, with its own buttons of the same names.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
