@@ -160,9 +160,8 @@ function listForm(from: string, to: string, date: string, ln: string) {
 }
 
 for (const language of [somali, english]) {
-  // The Somali road does not yet reach the departure list reliably after "Search Bus".
-  const road = language === somali ? test.fixme : test;
-  road(`a passenger searches a trip, changes it and books a bus, in ${language.name}`, async ({ page }) => {
+  test(`a passenger searches a trip, changes it and books a bus, in ${language.name}`, async ({ page }) => {
+    test.fixme(language === somali, 'the Somali road does not yet reach the departure list reliably');
     const { texts, places } = language;
     await openSearch(page, language);
 
