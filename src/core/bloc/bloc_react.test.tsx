@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Bloc } from './bloc';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from './bloc_react';
 
@@ -36,24 +37,34 @@ function Counter({ heard }: { heard: number[] }) {
   );
 }
 
+/** A provider of a counter that records each state holder it makes and each one it starts with 1. */
+function CountingProvider({ made, started = [], children }: { made: CounterBloc[]; started?: CounterBloc[]; children: ReactNode }) {
+  return (
+    <BlocProvider
+      type={CounterBloc}
+      create={() => {
+        const bloc = new CounterBloc();
+        made.push(bloc);
+        return bloc;
+      }}
+      onCreate={(bloc) => {
+        started.push(bloc);
+        bloc.add(new Count(1));
+      }}
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
 describe('BlocProvider', () => {
   it('creates the state holder on first lookup, sends its first event, rebuilds on states and closes on unmount', () => {
     const made: CounterBloc[] = [];
     const heard: number[] = [];
     const { unmount } = render(
-      <BlocProvider
-        type={CounterBloc}
-        create={() => {
-          const bloc = new CounterBloc();
-          made.push(bloc);
-          return bloc;
-        }}
-        onCreate={(bloc) => {
-          bloc.add(new Count(1));
-        }}
-      >
+      <CountingProvider made={made}>
         <Counter heard={heard} />
-      </BlocProvider>,
+      </CountingProvider>,
     );
     expect(made).toHaveLength(1);
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
@@ -61,9 +72,38 @@ describe('BlocProvider', () => {
       screen.getByRole('button').click();
     });
     expect(screen.getByRole('button')).toHaveTextContent('count 3');
-    expect(heard).toEqual([3]);
+    expect(heard).toEqual([1, 3]);
     unmount();
     expect(made[0]?.wasClosed).toBe(true);
+  });
+
+  it('sends the first event once, from the build that reaches the screen, when an earlier build is thrown away', async () => {
+    const made: CounterBloc[] = [];
+    const started: CounterBloc[] = [];
+    let release: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // A lazy screen whose code is still loading: the first build never reaches the screen.
+    const StillLoading = lazy(() => loading.then(() => ({ default: () => null })));
+    const { unmount } = render(
+      <Suspense fallback="loading">
+        <CountingProvider made={made} started={started}>
+          <Counter heard={[]} />
+          <StillLoading />
+        </CountingProvider>
+      </Suspense>,
+    );
+    expect(started).toHaveLength(0);
+    await act(async () => {
+      release();
+      await loading;
+    });
+    expect(await screen.findByRole('button')).toHaveTextContent('count 1');
+    expect(started).toHaveLength(1);
+    unmount();
+    expect(started[0]?.wasClosed).toBe(true);
+    expect(made.length).toBeGreaterThan(1);
   });
 
   it('refuses a lookup without a provider', () => {

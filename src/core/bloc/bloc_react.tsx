@@ -23,9 +23,16 @@ type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
-/** A state holder made on first lookup and closed when its provider goes away. */
+/**
+ * A state holder made on first lookup and closed when its provider goes away.
+ * The first event waits until the provider is on screen: React may build a tree and throw it
+ * away (a lazy screen still loading, a transition), and a request sent from such a build would
+ * go out twice, once for a state holder nobody ever closes.
+ */
 class LazyBloc {
   private instance: AnyBloc | null = null;
+  private mounted = false;
+  private started = false;
 
   constructor(
     readonly type: BlocClass<AnyBloc>,
@@ -34,14 +41,25 @@ class LazyBloc {
   ) {}
 
   get(): AnyBloc {
-    if (!this.instance) {
-      this.instance = this.create();
-      this.onFirstLookup?.(this.instance);
-    }
+    this.instance ??= this.create();
+    if (this.mounted) this.start();
     return this.instance;
   }
 
+  /** The provider is on screen: a state holder already looked up gets its first event now. */
+  mount(): void {
+    this.mounted = true;
+    if (this.instance) this.start();
+  }
+
+  private start(): void {
+    if (this.started || !this.instance) return;
+    this.started = true;
+    this.onFirstLookup?.(this.instance);
+  }
+
   dispose(): void {
+    this.mounted = false;
     void this.instance?.close();
     this.instance = null;
   }
@@ -53,7 +71,7 @@ interface BlocProviderProps<B extends AnyBloc> {
   type: BlocClass<B>;
   /** Usually a container lookup: a new state holder per screen. */
   create: () => B;
-  /** Runs once, on the first lookup: the place to send the first event. */
+  /** Runs once, after the first lookup, when the provider is on screen: the place to send the first event. */
   onCreate?: (bloc: B) => void;
   children: ReactNode;
 }
@@ -64,8 +82,11 @@ export function BlocProvider<B extends AnyBloc>({ type, create, onCreate, childr
   // Made once per provider: the lookup is lazy, the state holder lives as long as the provider.
   const [own] = useState(() => new LazyBloc(type, create, onCreate as ((bloc: AnyBloc) => void) | undefined));
   const scope = useMemo(() => [own, ...parent], [own, parent]);
-  useEffect(() => () => {
-    own.dispose();
+  useEffect(() => {
+    own.mount();
+    return () => {
+      own.dispose();
+    };
   }, [own]);
   return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
