@@ -127,7 +127,7 @@ async function pickDistrict(
   const search = page.getByRole('textbox', { name: language.texts.search, exact: true });
   await expect(search).toBeVisible();
   if (title !== null) {
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(page.getByText(language.texts.topLocations)).toBeVisible();
   }
   if (typed !== undefined) {
@@ -161,7 +161,6 @@ function listForm(from: string, to: string, date: string, ln: string) {
 
 for (const language of [somali, english]) {
   test(`a passenger searches a trip, changes it and books a bus, in ${language.name}`, async ({ page }) => {
-    test.fixme(language === somali, 'the Somali road does not yet reach the departure list reliably');
     const { texts, places } = language;
     await openSearch(page, language);
 
@@ -172,8 +171,7 @@ for (const language of [somali, english]) {
 
     await pickDistrict(page, language, field(page, texts.from), texts.selectFromCity, places.hargeisa, 'harg');
     await expect(field(page, texts.from)).toHaveValue(places.hargeisa);
-    // The picker opened a second time shows the first one again (see the last tests): its title is not checked here.
-    await pickDistrict(page, language, field(page, texts.to), null, places.burao, 'bur');
+    await pickDistrict(page, language, field(page, texts.to), texts.selectToCity, places.burao, 'bur');
     await expect(field(page, texts.to)).toHaveValue(places.burao);
     expect(await standin.lastForm('getDistrictList')).toEqual([
       ['module', 'getDistrictList'],
@@ -315,7 +313,7 @@ test.describe('a search that finds nothing to show', () => {
     await expect(field(page, texts.from)).toBeFocused();
 
     await pickDistrict(page, english, field(page, texts.from), texts.selectFromCity, 'Hargeisa');
-    await pickDistrict(page, english, field(page, texts.to), null, 'Hargeisa');
+    await pickDistrict(page, english, field(page, texts.to), texts.selectToCity, 'Hargeisa');
     await expect(field(page, texts.from)).toHaveAttribute('aria-invalid', 'false');
     await expect(field(page, texts.to)).toHaveAttribute('aria-invalid', 'false');
     await page.getByRole('button', { name: texts.searchBus }).click();
@@ -371,14 +369,12 @@ test.describe('a search that finds nothing to show', () => {
   });
 });
 
-// The router keeps a page the passenger went back from and shows that same page, with its old
-// state and argument, when its path is opened again next. These tests expect the correct
-// screens and are marked as failing until each opening gets a fresh page.
-test.describe.fixme('a page opened again right after going back from it', () => {
+// Ionic keeps a page the passenger went back from and would show it, with its old state and
+// argument, when its path is opened again next.
+test.describe('a page opened again right after going back from it', () => {
   const { texts } = english;
 
   test('the To picker opened after the From picker is titled for its own field', async ({ page }) => {
-    test.fail(true, 'the router shows the From picker again');
     await openSearch(page, english);
     await pickDistrict(page, english, field(page, texts.from), texts.selectFromCity, 'Hargeisa', 'harg');
     await field(page, texts.to).click();
@@ -386,7 +382,6 @@ test.describe.fixme('a page opened again right after going back from it', () => 
   });
 
   test('a new search after coming back from the list lists the new day', async ({ page }) => {
-    test.fail(true, 'the router shows the first list again');
     await rememberHargeisaToBurao(page);
     await openSearch(page, english);
     await page.getByRole('button', { name: texts.searchBus }).click();

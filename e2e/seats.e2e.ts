@@ -127,8 +127,6 @@ async function expectFingerSizedSeats(page: Page): Promise<void> {
 }
 
 test('every kind of seat map shows all its seats, finger-sized, and totals the seats chosen', async ({ page }) => {
-  // Six buses, each booked from a list opened anew: booking straight after coming back to the same
-  // list shows the bus before again (see the last tests).
   test.slow();
   const buses: [departs: string, operator: string, kind: TemplateKind, twoSeats: string][] = [
     ['06:30 AM', 'Hiil Express', 'rowMaps', '$ 18.00'],
@@ -139,9 +137,10 @@ test('every kind of seat map shows all its seats, finger-sized, and totals the s
     ['04:00 PM', 'Hiil Express', 'countedNarrow', '$ 29.00'],
   ];
   await page.goto('/searchScreen');
+  await searchTomorrow(page);
+  // Each bus booked from the one list, coming back to it after each.
   for (const [departs, operator, kind, twoSeats] of buses) {
     await test.step(`${departs}: ${kind}`, async () => {
-      await searchTomorrow(page);
       await book(page, departs);
       const header = page.getByRole('main');
       await expect(header.getByRole('heading', { name: operator })).toBeVisible();
@@ -156,7 +155,6 @@ test('every kind of seat map shows all its seats, finger-sized, and totals the s
       await expect(page.getByText(twoSeats, { exact: true })).toBeVisible();
 
       await back(page, page.getByText('Total 6 Buses Found'));
-      await back(page, page.getByRole('button', { name: 'Search Bus' }));
     });
   }
 });
@@ -332,12 +330,10 @@ for (const [what, override, shown] of detailFailures) {
   });
 }
 
-// The router keeps a page the passenger went back from and shows that same page, with its old
-// state and argument, when its path is opened again next. These tests expect the correct
-// screens and are marked as failing until each opening gets a fresh page.
-test.describe.fixme('a page opened again right after going back from it', () => {
+// Ionic keeps a page the passenger went back from and would show it, with its old state and
+// argument, when its path is opened again next.
+test.describe('a page opened again right after going back from it', () => {
   test('booking another departure after coming back shows that departure', async ({ page }) => {
-    test.fail(true, 'the router shows the first departure again');
     await openSeatSelection(page, '06:30 AM');
     await back(page, page.getByText('Total 6 Buses Found'));
     await book(page, '07:00 AM');
@@ -345,7 +341,6 @@ test.describe.fixme('a page opened again right after going back from it', () => 
   });
 
   test('the dropping picker opened after the boarding picker offers the dropping points', async ({ page }) => {
-    test.fail(true, 'the router shows the boarding picker again');
     await openSeatSelection(page, '06:30 AM');
     await page.getByRole('textbox', { name: 'Boarding Point' }).click();
     await page.getByRole('button', { name: 'Jigjiga Yar' }).click();

@@ -18,7 +18,7 @@ describe('AppRoute', () => {
   it('resolves a push with the value the page pops with', async () => {
     const { route, calls } = routeWithFakeRouter();
     const result = route.push<string>('/district_list', { title: 'From' });
-    expect(route.takeExtra('/district_list')).toEqual({ title: 'From' });
+    expect(route.extraOf('/district_list')).toEqual({ title: 'From' });
     route.pop('Hargeisa');
     await expect(result).resolves.toBe('Hargeisa');
     expect(calls).toEqual(['push /district_list', 'back']);

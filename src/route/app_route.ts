@@ -27,13 +27,14 @@ interface OverlayEntry extends PageRoute {
 /**
  * The one route holder: screens move by path through it, hand one argument to the route,
  * and may wait for the value the pushed page pops with.
- * Arguments stay in memory (history state would lose class instances): each page takes its
+ * Arguments stay in memory (history state would lose class instances): each page reads its
  * argument when it is first built.
  */
 export class AppRoute {
   private port: RouterPort | null = null;
   private readonly stack: StackEntry[] = [];
   private readonly extras = new Map<string, unknown>();
+  private readonly openings = new BehaviorSubject<ReadonlyMap<string, number>>(new Map());
   private readonly overlays = new BehaviorSubject<readonly OverlayEntry[]>([]);
   private currentPath = '/';
 
@@ -45,11 +46,21 @@ export class AppRoute {
     return this.currentPath;
   }
 
-  /** The argument a page of this path was given; taken once, at the page's first build. */
-  takeExtra(path: string): unknown {
-    const extra = this.extras.get(path);
-    this.extras.delete(path);
-    return extra;
+  /** The argument the page of this path was last opened with. */
+  extraOf(path: string): unknown {
+    return this.extras.get(path);
+  }
+
+  /**
+   * How many times this path was opened. The router reuses the page of a path it still holds
+   * (one just gone back from), so a page starts afresh whenever this count moves.
+   */
+  openingOf(path: string): number {
+    return this.openings.value.get(path) ?? 0;
+  }
+
+  get openingCounts(): Observable<ReadonlyMap<string, number>> {
+    return this.openings.asObservable();
   }
 
   /** Replaces the whole stack with the page of this path. */
@@ -126,6 +137,9 @@ export class AppRoute {
   private setExtra(path: string, extra: unknown): void {
     if (extra === undefined) this.extras.delete(path);
     else this.extras.set(path, extra);
+    const counts = new Map(this.openings.value);
+    counts.set(path, this.openingOf(path) + 1);
+    this.openings.next(counts);
   }
 
   private closeOverlays(): void {

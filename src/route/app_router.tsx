@@ -1,7 +1,8 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { RoutedPageClass } from './app_page';
 import type { AppRoute } from './app_route';
 import { PageOverlayHost } from './page_overlay_host';
 import { routeTable, type RouteDefinition } from './route_config';
@@ -64,13 +65,43 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, { failed:
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div className="screen-failed ion-page" /> : this.props.children;
+    return this.state.failed ? <div className="screen-failed" /> : this.props.children;
   }
 }
 
-/** One routed page: takes its argument once, when first built. */
-function RoutedScreen({ definition, appRoute }: { definition: RouteDefinition; appRoute: AppRoute }) {
-  const [extra] = useState(() => appRoute.takeExtra(definition.path));
+interface RoutedScreenProps {
+  definition: RouteDefinition;
+  appRoute: AppRoute;
+}
+
+/**
+ * One routed page. Ionic shows the page it still holds for a path (one just gone back from)
+ * when that path is opened again; a new opening therefore builds the screen anew, with its
+ * new argument, instead of showing the old one.
+ */
+function RoutedScreen({ definition, appRoute }: RoutedScreenProps) {
+  const opening = useSyncExternalStore(
+    (onChange) => {
+      const subscription = appRoute.openingCounts.subscribe(onChange);
+      return () => {
+        subscription.unsubscribe();
+      };
+    },
+    () => appRoute.openingOf(definition.path),
+  );
+  const [pageClass, setPageClass] = useState<string | undefined>();
+  return (
+    <IonPage className={pageClass}>
+      <RoutedPageClass.Provider value={setPageClass}>
+        <OpenedScreen key={opening} definition={definition} appRoute={appRoute} />
+      </RoutedPageClass.Provider>
+    </IonPage>
+  );
+}
+
+/** The screen of one opening: reads its argument when first built. */
+function OpenedScreen({ definition, appRoute }: RoutedScreenProps) {
+  const [extra] = useState(() => appRoute.extraOf(definition.path));
   return <ScreenBoundary>{definition.build(extra)}</ScreenBoundary>;
 }
 

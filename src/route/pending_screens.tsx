@@ -1,11 +1,12 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { PassengerInfoArgs } from '../data/model/passenger_info/passenger_info_args';
+import { AppPage } from './app_page';
 
 // A path whose screen is still to be built shows this page, which names the path (and, for a
 // held booking, what it was handed). The module goes when the last screen lands.
 export function PendingScreen({ path, extra }: { path: string; extra?: unknown }) {
   return (
-    <IonPage>
+    <AppPage>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Zorvik</IonTitle>
@@ -15,7 +16,7 @@ export function PendingScreen({ path, extra }: { path: string; extra?: unknown }
         <p data-testid="pending-screen">{path}</p>
         {extra instanceof PassengerInfoArgs && <BookingContext booking={extra} />}
       </IonContent>
-    </IonPage>
+    </AppPage>
   );
 }
 

@@ -135,7 +135,7 @@ beforeEach(async () => {
   route = new AppRoute();
   pushes = [];
   route.attach({
-    push: (path) => pushes.push({ path, extra: route.takeExtra(path) }),
+    push: (path) => pushes.push({ path, extra: route.extraOf(path) }),
     replace: () => undefined,
     root: () => undefined,
     back: () => undefined,

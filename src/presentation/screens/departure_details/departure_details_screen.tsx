@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react';
@@ -44,6 +44,7 @@ import { DepartureHeader } from './widget/departure_header';
 import { isBlankPoint, PointsForm } from './widget/points_form';
 import { SeatLayout } from './widget/seat_layout';
 import { SeatLegend } from './widget/seat_legend';
+import { AppPage } from '../../../route/app_page';
 import './departure_details_screen.css';
 
 const badArgument = new ErrorMessage('', '', ErrorType.ERROR);
@@ -59,12 +60,12 @@ export function DepartureDetailsScreen({ extra }: { extra: unknown }) {
   const [args] = useState(() => departureDetailsArgsOf(extra));
   if (!args) {
     return (
-      <IonPage className="departure-details-page">
+      <AppPage className="departure-details-page">
         <MyAppBar />
         <IonContent className="departure-details">
           <CustomErrorWidget error={badArgument} />
         </IonContent>
-      </IonPage>
+      </AppPage>
     );
   }
   return (
@@ -76,10 +77,10 @@ export function DepartureDetailsScreen({ extra }: { extra: unknown }) {
       }}
     >
       <BlocProvider type={ReserveSeatBloc} create={() => getIt.get(ReserveSeatBlocToken)}>
-        <IonPage className="departure-details-page">
+        <AppPage className="departure-details-page">
           <MyAppBar />
           <DepartureDetailsBody args={args} />
-        </IonPage>
+        </AppPage>
       </BlocProvider>
     </BlocProvider>
   );

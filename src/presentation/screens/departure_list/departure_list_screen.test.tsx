@@ -318,7 +318,7 @@ describe('DepartureListScreen', () => {
 
       await pickInSheet(user, 'From', berbera);
       expect(pushed).toStrictEqual(['/district_list']);
-      expect(route.takeExtra('/district_list')).toStrictEqual({ title: 'Select From City', isTopNedded: true });
+      expect(route.extraOf('/district_list')).toStrictEqual({ title: 'Select From City', isTopNedded: true });
       expect(screen.getByLabelText('From')).toHaveValue('Berbera');
       expect(routeShown()).toHaveAccessibleName('Berbera → Burao');
       expect(useCase.calls).toHaveLength(1);
@@ -361,7 +361,7 @@ describe('DepartureListScreen', () => {
         await openSheet(user, language);
 
         await pickInSheet(user, languages[language].to, hargeisa);
-        expect(route.takeExtra('/district_list')).toStrictEqual({ title: languages[language].selectTo, isTopNedded: true });
+        expect(route.extraOf('/district_list')).toStrictEqual({ title: languages[language].selectTo, isTopNedded: true });
         expect(screen.getByLabelText(languages[language].to)).toHaveValue('Hargeisa');
 
         await confirmSheet();
@@ -450,7 +450,7 @@ describe('DepartureListScreen', () => {
 
       expect(processGlobals.currentCurrencySymbol).toBe('Sh');
       expect(pushed).toStrictEqual(['/departure_details']);
-      const extra = route.takeExtra('/departure_details');
+      const extra = route.extraOf('/departure_details');
       // What the seat screen reads its argument with.
       expect(departureDetailsArgsOf(extra)).toBeDefined();
       const args = extra as DepartureDetailsArgs;
@@ -470,7 +470,7 @@ describe('DepartureListScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));
 
       await user.click(screen.getByRole('button', { name: 'Book' }));
-      const args = route.takeExtra('/departure_details') as DepartureDetailsArgs;
+      const args = route.extraOf('/departure_details') as DepartureDetailsArgs;
       expect([args.search.from.distID, args.search.to.distID, args.search.date]).toStrictEqual(['7', '2', day]);
     });
 

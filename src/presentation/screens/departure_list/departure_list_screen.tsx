@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react';
@@ -16,6 +16,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { headerDateTexts, listRequest } from './departure_view';
 import { ChangeSearchSheet } from './widget/change_search_sheet';
 import { DepartureList } from './widget/departure_list';
+import { AppPage } from '../../../route/app_page';
 import './departure_list_screen.css';
 
 const arrowSrc = `${import.meta.env.BASE_URL}assets/images/arrow_forward.png`;
@@ -31,12 +32,12 @@ export function DepartureListScreen({ extra }: { extra: unknown }) {
   );
   if (!initial) {
     return (
-      <IonPage className="departure-list-page">
+      <AppPage className="departure-list-page">
         <MyAppBar />
         <IonContent className="departure-list-page__content">
           <CustomErrorWidget error={badArgument} />
         </IonContent>
-      </IonPage>
+      </AppPage>
     );
   }
   return (
@@ -47,9 +48,9 @@ export function DepartureListScreen({ extra }: { extra: unknown }) {
         bloc.add(listRequest(initial));
       }}
     >
-      <IonPage className="departure-list-page">
+      <AppPage className="departure-list-page">
         <DepartureListBody initial={initial} />
-      </IonPage>
+      </AppPage>
     </BlocProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
@@ -10,6 +10,7 @@ import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { DistrictList } from './widget/district_list';
+import { AppPage } from '../../../route/app_page';
 import './district_list_screen.css';
 
 /** What the picker is opened with: {"title": text, "isTopNedded": boolean}. */
@@ -43,12 +44,12 @@ export function DistrictListScreen({ extra }: { extra: unknown }) {
   const [args] = useState(() => districtListArgsOf(extra));
   if (!args) {
     return (
-      <IonPage className="district-list-page">
+      <AppPage className="district-list-page">
         <MyAppBar />
         <IonContent className="district-list-page__content">
           <CustomErrorWidget error={badArgument} />
         </IonContent>
-      </IonPage>
+      </AppPage>
     );
   }
   return (
@@ -59,9 +60,9 @@ export function DistrictListScreen({ extra }: { extra: unknown }) {
         bloc.add(new GetDistrictListData(false));
       }}
     >
-      <IonPage className="district-list-page">
+      <AppPage className="district-list-page">
         <DistrictListBody args={args} />
-      </IonPage>
+      </AppPage>
     </BlocProvider>
   );
 }

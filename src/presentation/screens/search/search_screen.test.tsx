@@ -122,7 +122,7 @@ const pushedPaths = () => port.push.mock.calls.map(([path]) => path);
 async function pick(name: string, district: District | undefined): Promise<unknown> {
   fireEvent.click(field(name));
   expect(pushedPaths().at(-1)).toBe('/district_list');
-  const extra = appRoute.takeExtra('/district_list');
+  const extra = appRoute.extraOf('/district_list');
   await act(async () => {
     appRoute.pop(district);
     await Promise.resolve();
@@ -233,7 +233,7 @@ describe('SearchScreen Search Bus', () => {
     await press('Search Bus');
 
     expect(pushedPaths().at(-1)).toBe('/departure_list');
-    const args = appRoute.takeExtra('/departure_list');
+    const args = appRoute.extraOf('/departure_list');
     expect(args).toBeInstanceOf(DepartureSearchArgs);
     const { from, to, date } = args as DepartureSearchArgs;
     expect([from, to]).toEqual([hargeisa, burco]);

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { BlocProvider, useBloc } from '../../../core/bloc/bloc_react';
 import { devLog } from '../../../core/util/dev_log';
@@ -16,6 +16,7 @@ import { HomePageIntLoaded, type HomeState } from '../../bloc/home/home_state';
 import { RecentSearch } from './recent_search';
 import { isBlank, oneDayMs, openingChoice, searchDateText, type SearchChoice } from './search_form';
 import { SwapButton } from './widget/swap_button';
+import { AppPage } from '../../../route/app_page';
 import './search_screen.css';
 
 // Built once: this is the first screen a passenger sees, so its render does as little as it can.
@@ -40,11 +41,11 @@ const noFields: ReadonlySet<Field> = new Set();
 /** The trip search at "/searchScreen". The home screen's tab shows `SearchScreenContent` in its own page. */
 export function SearchScreen() {
   return (
-    <IonPage>
+    <AppPage>
       <IonContent>
         <SearchScreenContent />
       </IonContent>
-    </IonPage>
+    </AppPage>
   );
 }
 

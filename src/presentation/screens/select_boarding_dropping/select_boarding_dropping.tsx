@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { chevronForward, location, search } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
@@ -9,6 +9,7 @@ import { useL10n } from '../../../proviers/app_prefs_context';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { filterStoppages, stoppageLabel } from './stoppage_filter';
+import { AppPage } from '../../../route/app_page';
 import './select_boarding_dropping.css';
 
 /** What the picker is opened with: {"stoppage": the points, "dropping": boolean}. */
@@ -43,7 +44,7 @@ export function SelectBoardingDropping({ extra }: { extra: unknown }) {
   const [args] = useState(() => selectBoardingDroppingArgsOf(extra));
   const texts = useL10n().boardingDropping;
   return (
-    <IonPage className="boarding-dropping-page">
+    <AppPage className="boarding-dropping-page">
       <MyAppBar title={args?.dropping ? texts.droppingPoint : args ? texts.boardingPoint : undefined} />
       {args ? (
         <PointList stoppage={args.stoppage} />
@@ -52,7 +53,7 @@ export function SelectBoardingDropping({ extra }: { extra: unknown }) {
           <CustomErrorWidget error={badArgument} />
         </IonContent>
       )}
-    </IonPage>
+    </AppPage>
   );
 }
 
