@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useRef, useState, type CSSProperties } from 'react';
 import { District } from '../../../data/model/common/district';
 import type { RecentSearch } from './recent_search';
 
@@ -34,4 +35,46 @@ export function searchDateText(date: Date): string {
 /** A field without text, or only blanks, fails its check. */
 export function isBlank(text: string | undefined): boolean {
   return text == null || text.trim() === '';
+}
+
+/** A picture used as a mask takes the brand colour, as a tinted image would. */
+export function tinted(name: string): CSSProperties {
+  const url = `url(${import.meta.env.BASE_URL}assets/images/${name})`;
+  return { WebkitMaskImage: url, maskImage: url };
+}
+
+export type SearchField = 'from' | 'to' | 'date';
+const allFields: ReadonlySet<SearchField> = new Set(['from', 'to', 'date']);
+const noFields: ReadonlySet<SearchField> = new Set();
+
+/** The checks a search form shows: a field shows its message once it changed or the form was checked. */
+export function useSearchChecks() {
+  const [checked, setChecked] = useState(noFields);
+  return {
+    markChanged: (...fields: SearchField[]) => {
+      setChecked((shown) => (fields.every((f) => shown.has(f)) ? shown : new Set([...shown, ...fields])));
+    },
+    checkAll: () => {
+      setChecked(allFields);
+    },
+    clear: () => {
+      setChecked(noFields);
+    },
+    errorOf: (field: SearchField, text: string, message: string) =>
+      checked.has(field) && isBlank(text) ? message : undefined,
+  };
+}
+
+/** Opens one picker at a time: a second tap while one is opening is ignored. */
+export function useOnePickerAtATime(): (open: () => Promise<void>) => Promise<void> {
+  const opening = useRef(false);
+  return async (open) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await open();
+    } finally {
+      opening.current = false;
+    }
+  };
 }

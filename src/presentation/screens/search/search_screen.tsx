@@ -14,7 +14,16 @@ import { HomeBloc, HomeBlocToken } from '../../bloc/home/home_bloc';
 import { GetHomePageInt } from '../../bloc/home/home_event';
 import { HomePageIntLoaded, type HomeState } from '../../bloc/home/home_state';
 import { RecentSearch } from './recent_search';
-import { isBlank, oneDayMs, openingChoice, searchDateText, type SearchChoice } from './search_form';
+import {
+  isBlank,
+  oneDayMs,
+  openingChoice,
+  searchDateText,
+  tinted,
+  useOnePickerAtATime,
+  useSearchChecks,
+  type SearchChoice,
+} from './search_form';
 import { SwapButton } from './widget/swap_button';
 import { AppPage } from '../../../route/app_page';
 import './search_screen.css';
@@ -25,18 +34,8 @@ const bannerSrc = `${images}banner.jpg`;
 const logoSrc = `${images}logo_white.png`;
 const busSrc = `${images}bus.png`;
 
-/** A picture used as a mask takes the brand colour, as a tinted image would. */
-function tinted(name: string): CSSProperties {
-  const url = `url(${images}${name})`;
-  return { WebkitMaskImage: url, maskImage: url };
-}
-
 const fromIcon = tinted('from.png');
 const toIcon = tinted('to.png');
-
-type Field = 'from' | 'to' | 'date';
-const allFields: ReadonlySet<Field> = new Set(['from', 'to', 'date']);
-const noFields: ReadonlySet<Field> = new Set();
 
 /** The trip search at "/searchScreen". The home screen's tab shows `SearchScreenContent` in its own page. */
 export function SearchScreen() {
@@ -61,12 +60,10 @@ export function SearchScreenContent() {
   const [recentSearchList, setRecentSearchList] = useState(setup.recent);
   const [date, setDate] = useState(() => new Date());
   const [today, setToday] = useState(true);
-  // A field shows its check once the form was checked or the field changed.
-  const [checked, setChecked] = useState(noFields);
+  const { markChanged, checkAll, errorOf } = useSearchChecks();
   const fromRef = useRef<HTMLInputElement>(null);
   const toRef = useRef<HTMLInputElement>(null);
-  // One picker at a time: a second tap while one is opening is ignored.
-  const opening = useRef(false);
+  const openPicker = useOnePickerAtATime();
 
   const dateText = useMemo(() => searchDateText(date), [date]);
   const newestFirst = useMemo(() => [...recentSearchList].reverse(), [recentSearchList]);
@@ -75,23 +72,9 @@ export function SearchScreenContent() {
 
   devLog('app data loaded ', processGlobals.appDataLoaded);
 
-  const markChanged = (...fields: Field[]) => {
-    setChecked((shown) => (fields.every((f) => shown.has(f)) ? shown : new Set([...shown, ...fields])));
-  };
-
   const formIsComplete = (): boolean => {
-    setChecked(allFields);
+    checkAll();
     return !isBlank(fromText) && !isBlank(toText) && !isBlank(dateText);
-  };
-
-  const openPicker = async (open: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await open();
-    } finally {
-      opening.current = false;
-    }
   };
 
   const chooseCity = (field: 'from' | 'to') =>
@@ -140,9 +123,6 @@ export function SearchScreenContent() {
     setChoice({ fromCity: search.fromCity, toCity: search.toCity });
     markChanged('from', 'to');
   };
-
-  const errorOf = (field: Field, text: string, message: string) =>
-    checked.has(field) && isBlank(text) ? message : undefined;
 
   return (
     <div className="search-screen" onClick={blurOnBackground}>

@@ -7,16 +7,8 @@ import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { useL10n } from '../../../../proviers/app_prefs_context';
 import { pickDate, showToast } from '../../../../utils/helper_functions';
-import { isBlank, searchDateText } from '../../search/search_form';
+import { isBlank, searchDateText, tinted, useOnePickerAtATime, useSearchChecks } from '../../search/search_form';
 import './change_search_sheet.css';
-
-const images = `${import.meta.env.BASE_URL}assets/images/`;
-
-/** A picture used as a mask takes the brand colour, as a tinted image would. */
-function tinted(name: string): CSSProperties {
-  const url = `url(${images}${name})`;
-  return { WebkitMaskImage: url, maskImage: url };
-}
 
 const fromIcon = tinted('from.png');
 const toIcon = tinted('to.png');
@@ -56,26 +48,21 @@ export interface ChangeSearchSheetProps {
   onClose: () => void;
 }
 
-type Field = 'from' | 'to' | 'date';
-const allFields: ReadonlySet<Field> = new Set(['from', 'to', 'date']);
-const noFields: ReadonlySet<Field> = new Set();
-
 /** The sheet that changes the search: From, To and the date, then "Confirm". */
 export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, onClose }: ChangeSearchSheetProps) {
   const texts = useL10n().departureList;
   // The district picker is a page, and pages sit under overlays: the sheet steps aside while it shows.
   const [picking, setPicking] = useState(false);
-  // A field shows its check once the form was checked or the field changed; each opening starts clean.
-  const [checked, setChecked] = useState(noFields);
+  // Each opening starts with no field checked.
+  const { markChanged, checkAll, clear, errorOf } = useSearchChecks();
   const [wasOpen, setWasOpen] = useState(isOpen);
   if (isOpen !== wasOpen) {
     setWasOpen(isOpen);
-    if (isOpen) setChecked(noFields);
+    if (isOpen) clear();
   }
   const fromRef = useRef<HTMLInputElement>(null);
   const toRef = useRef<HTMLInputElement>(null);
-  // One picker at a time: a second tap while one is opening is ignored.
-  const opening = useRef(false);
+  const openPicker = useOnePickerAtATime();
   const shown = isOpen && !picking;
 
   // The device's back button closes the sheet; a tap on the dimmed page does not.
@@ -97,19 +84,6 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
   const toText = search.to.distTitle ?? '';
   const dateText = searchDateText(search.date);
 
-  const markChanged = (field: Field) => {
-    setChecked((marked) => (marked.has(field) ? marked : new Set([...marked, field])));
-  };
-
-  const openPicker = async (open: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await open();
-    } finally {
-      opening.current = false;
-    }
-  };
 
   const chooseCity = (field: 'from' | 'to') =>
     openPicker(async () => {
@@ -140,7 +114,7 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
     });
 
   const confirm = () => {
-    setChecked(allFields);
+    checkAll();
     if (isBlank(fromText) || isBlank(toText) || isBlank(dateText)) {
       if (!search.from.distID) fromRef.current?.focus();
       else if (!search.to.distID) toRef.current?.focus();
@@ -152,9 +126,6 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
     }
     onConfirm();
   };
-
-  const errorOf = (field: Field, text: string, message: string) =>
-    checked.has(field) && isBlank(text) ? message : undefined;
 
   return (
     <IonModal
