@@ -27,6 +27,8 @@ import { PassengerInfoRepository } from '../data/repositories/passenger_info/pas
 import { PassengerInfoUseCase } from '../domain/usecase/passenger_info/passenger_info_usecase';
 import { DepartureBloc } from '../presentation/bloc/departure/departure_bloc';
 import { DepartureBlocToken } from '../presentation/bloc/departure/departure_bloc_token';
+import { PassengerInfoBloc } from '../presentation/bloc/passenger_info/passenger_info_bloc';
+import { PassengerInfoBlocToken } from '../presentation/bloc/passenger_info/passenger_info_bloc_token';
 import { ReserveSeatBloc } from '../presentation/bloc/reserve_seat/reserve_seat_bloc';
 import { ReserveSeatBlocToken } from '../presentation/bloc/reserve_seat/reserve_seat_bloc_token';
 import { DistrictListBloc, DistrictListBlocToken } from '../presentation/bloc/district_list/district_list_bloc';
@@ -134,6 +136,7 @@ export const GetItInjectableX = {
     getIt.registerFactory(IParcelUseCaseToken, () => new ParcelUseCase(getIt.get(IParcelRepositoryToken)));
     getIt.registerFactory(IPassengerInfoRepositoryToken, () => new PassengerInfoRepository(client(), prefs()));
     getIt.registerFactory(IPassengerInfoUseCaseToken, () => new PassengerInfoUseCase(getIt.get(IPassengerInfoRepositoryToken)));
+    getIt.registerFactory(PassengerInfoBlocToken, () => new PassengerInfoBloc(getIt.get(IPassengerInfoUseCaseToken)));
     getIt.registerFactory(ReserveSeatBlocToken, () => new ReserveSeatBloc(getIt.get(IDepartureUseCaseToken)));
     getIt.registerFactory(DepartureBlocToken, () => new DepartureBloc(getIt.get(IDepartureUseCaseToken)));
     getIt.registerFactory(DistrictListBlocToken, () => new DistrictListBloc(getIt.get(IDistrictListUseCaseToken)));

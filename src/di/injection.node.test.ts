@@ -81,6 +81,7 @@ describe('the service container', () => {
       'IParcelUseCase',
       'IPassengerInfoRepository',
       'IPassengerInfoUseCase',
+      'PassengerInfoBloc',
       'ReserveSeatBloc',
       'DepartureBloc',
       'DistrictListBloc',

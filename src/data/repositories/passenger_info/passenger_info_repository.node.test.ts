@@ -7,28 +7,13 @@ import { itAnswersUnreadableReplies, itHandsBackRefusals, itPassesTransportFailu
 import { serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
 import { MySharedPreferencesImpl } from '../../local/MySharedPreferences';
 import { ticketSold } from '../../local/shared_values';
-import { TicketSalePrams } from '../../model/passenger_info/ticket_sale_prams';
 import { PassengerInfoRepository } from './passenger_info_repository';
+import { oneSeatSale as sale } from '../../../test/ticket_sale_fixture';
 
 const api = serveTestWebApi();
 
 const repository = () => new PassengerInfoRepository(new ApiClient(), new MySharedPreferencesImpl(new MemoryPreferenceStore()));
 
-const sale = new TicketSalePrams({
-  vuHash: '5f2c9e',
-  from: '1',
-  to: '2',
-  date: '25-06-2025',
-  cCode: '+252',
-  mobile: '634112233',
-  dID: '2001203',
-  boarding: '101',
-  dropping: '201',
-  seatEntries: new Map([['seats[0][dsID]', '200120311']]),
-  useReward: false,
-  rewardSpend: 0,
-  promoCode: '',
-});
 
 type Call = (repo: PassengerInfoRepository) => Promise<Either<ErrorMessage, { status?: number | undefined }>>;
 
