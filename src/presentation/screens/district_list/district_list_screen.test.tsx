@@ -140,7 +140,7 @@ describe('DistrictListScreen', () => {
     expect(listed()).toHaveLength(4);
 
     // The background has no role of its own.
-    await user.click(document.querySelector('.district-list__body') as Element);
+    await user.click(document.querySelector('.pick-list__body') as Element);
     expect(field).not.toHaveFocus();
     expect(listed()).toStrictEqual(['Hargeisa', 'Burao']);
   });

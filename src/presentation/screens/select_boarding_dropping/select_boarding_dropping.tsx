@@ -10,7 +10,7 @@ import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { filterStoppages, stoppageLabel } from './stoppage_filter';
 import { AppPage } from '../../../route/app_page';
-import './select_boarding_dropping.css';
+import '../../widgets/pick_list.css';
 
 /** What the picker is opened with: {"stoppage": the points, "dropping": boolean}. */
 export interface SelectBoardingDroppingArgs {
@@ -49,7 +49,7 @@ export function SelectBoardingDropping({ extra }: { extra: unknown }) {
       {args ? (
         <PointList stoppage={args.stoppage} />
       ) : (
-        <IonContent className="boarding-dropping">
+        <IonContent className="pick-list">
           <CustomErrorWidget error={badArgument} />
         </IonContent>
       )}
@@ -69,14 +69,14 @@ function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
   const shownPoints = useMemo(() => filterStoppages(stoppage, text), [stoppage, text]);
 
   return (
-    <IonContent className="boarding-dropping" scrollY={false}>
-      <div className="boarding-dropping__body">
-        <div className="boarding-dropping__search-card">
-          <div className="boarding-dropping__search">
-            <IonIcon className="boarding-dropping__search-icon" icon={search} aria-hidden="true" />
+    <IonContent className="pick-list" scrollY={false}>
+      <div className="pick-list__body">
+        <div className="pick-list__search-card">
+          <div className="pick-list__search">
+            <IonIcon className="pick-list__search-icon" icon={search} aria-hidden="true" />
             <input
               ref={field}
-              className="boarding-dropping__search-input"
+              className="pick-list__search-input"
               type="text"
               enterKeyHint="search"
               autoComplete="off"
@@ -91,24 +91,24 @@ function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
           </div>
         </div>
         {shownPoints.length === 0 ? (
-          <div className="boarding-dropping__empty">
+          <div className="pick-list__empty">
             <CustomErrorWidget error={noPoints} />
           </div>
         ) : (
-          <ul className="boarding-dropping__rows">
+          <ul className="pick-list__rows">
             {shownPoints.map((point, index) => (
               // Ids are expected unique, but the position keeps a repeated one harmless.
               <li key={`${point.id ?? ''}#${String(index)}`}>
                 <button
                   type="button"
-                  className="boarding-dropping__row"
+                  className="pick-list__row"
                   onClick={() => {
                     getIt.get(AppRouteToken).pop(point);
                   }}
                 >
-                  <IonIcon className="boarding-dropping__pin" icon={location} aria-hidden="true" />
-                  <span className="boarding-dropping__title">{stoppageLabel(point)}</span>
-                  <IonIcon className="boarding-dropping__chevron" icon={chevronForward} aria-hidden="true" />
+                  <IonIcon className="pick-list__pin" icon={location} aria-hidden="true" />
+                  <span className="pick-list__name">{stoppageLabel(point)}</span>
+                  <IonIcon className="pick-list__chevron" icon={chevronForward} aria-hidden="true" />
                 </button>
               </li>
             ))}

@@ -12,6 +12,7 @@ import { GetDistrictListData } from '../../../bloc/district_list/district_list_e
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { filterDistricts, topDistrictsOf } from './district_filter';
+import '../../../widgets/pick_list.css';
 import './district_list.css';
 
 export interface DistrictListProps {
@@ -67,14 +68,14 @@ export function DistrictList({ title, districts, isTopNedded }: DistrictListProp
           </IonButton>,
         ]}
       />
-      <IonContent className="district-list" scrollY={false}>
-        <div className="district-list__body" onClick={blurOnBackground}>
-          <div className="district-list__search-card">
-            <div className="district-list__search">
-              <IonIcon className="district-list__search-icon" icon={search} aria-hidden="true" />
+      <IonContent className="pick-list" scrollY={false}>
+        <div className="pick-list__body" onClick={blurOnBackground}>
+          <div className="pick-list__search-card">
+            <div className="pick-list__search district-list__search">
+              <IonIcon className="pick-list__search-icon" icon={search} aria-hidden="true" />
               <input
                 ref={field}
-                className="district-list__search-input"
+                className="pick-list__search-input"
                 type="text"
                 enterKeyHint="search"
                 autoComplete="off"
@@ -108,25 +109,25 @@ export function DistrictList({ title, districts, isTopNedded }: DistrictListProp
           </div>
           {showTop && <h2 className="district-list__heading">{texts.topLocations}</h2>}
           {shown.length === 0 ? (
-            <div className="district-list__empty">
+            <div className="pick-list__empty">
               <CustomErrorWidget error={noMatch} />
             </div>
           ) : (
-            <ul className="district-list__rows">
+            <ul className="pick-list__rows">
               {shown.map((district, index) => (
                 // Ids are expected unique, but the position keeps a repeated one harmless.
                 <li key={`${district.distID ?? ''}#${String(index)}`}>
                   <button
                     type="button"
-                    className="district-list__row"
+                    className="pick-list__row"
                     onMouseDown={keepFocus}
                     onClick={() => {
                       getIt.get(AppRouteToken).pop(district);
                     }}
                   >
-                    <IonIcon className="district-list__pin" icon={location} aria-hidden="true" />
-                    <span className="district-list__name">{district.distTitle ?? ''}</span>
-                    <IonIcon className="district-list__chevron" icon={chevronForward} aria-hidden="true" />
+                    <IonIcon className="pick-list__pin" icon={location} aria-hidden="true" />
+                    <span className="pick-list__name">{district.distTitle ?? ''}</span>
+                    <IonIcon className="pick-list__chevron district-list__chevron" icon={chevronForward} aria-hidden="true" />
                   </button>
                 </li>
               ))}
