@@ -3,6 +3,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const capacitorPlugins = [
+  {
+    regex: '^(@capacitor|@capacitor-community|@capacitor-firebase|@aparajita|@capawesome)/|^jeep-sqlite(/|$)',
+    message: 'Only src/platform/ talks to Capacitor plugins; use its layer.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-gallery', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'],
@@ -25,6 +32,33 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
+    },
+  },
+  // The inner layers know nothing of screens or routes: a screen may change without touching them.
+  {
+    files: ['src/core/**', 'src/data/**', 'src/domain/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(presentation|route)(/|$)',
+              allowTypeImports: true,
+              message: 'core, data and domain do not depend on screens or routes (a type-only import may stay).',
+            },
+            ...capacitorPlugins,
+          ],
+        },
+      ],
+    },
+  },
+  // Capacitor plugins are reached only through our platform layer, which has a web side and a fake.
+  {
+    files: ['src/**', 'e2e/**'],
+    ignores: ['src/platform/**', 'src/core/**', 'src/data/**', 'src/domain/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: capacitorPlugins }],
     },
   },
   {

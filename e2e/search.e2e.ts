@@ -218,7 +218,7 @@ for (const language of [somali, english]) {
       await expect(first.getByText(text)).toBeVisible();
     }
 
-    // The sheet: a new day from the calendar and a new destination show at once; the list waits for "Confirm".
+    // The sheet: a new day from the calendar and a new destination show in the sheet; the header and the list wait for "Confirm".
     await page.getByRole('button', { name: texts.change, exact: true }).click();
     // The sheet's fields are the only ones on the page while it shows.
     const confirm = page.getByRole('button', { name: 'Confirm' });
@@ -233,16 +233,19 @@ for (const language of [somali, english]) {
     await day.dispatchEvent('click');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(field(page, texts.date)).toHaveValue('FRI,27 JUN');
-    await expect(page.getByText('27-Jun-2025')).toBeVisible();
-    await expect(page.getByText('(Friday)')).toBeVisible();
+    await expect(page.getByText('21-Jun-2025')).toBeVisible();
     await pickDistrict(page, language, field(page, texts.to), texts.selectToCity, places.berbera);
     await expect(field(page, texts.to)).toHaveValue(places.berbera);
     // Behind the open sheet the page is hidden from screen readers, but not from sight.
-    await expect(page.getByRole('heading', { name: `${places.hargeisa} → ${places.berbera}`, includeHidden: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `${places.hargeisa} → ${places.burao}`, includeHidden: true })).toBeVisible();
+    await expect(page.getByText('21-Jun-2025')).toBeVisible();
     await expect(page.getByText(texts.busesFound(6))).toBeVisible();
     const searchesBefore = (await standin.forms('getDepartureList')).length;
     await confirm.click();
     await expect(confirm).toBeHidden();
+    await expect(page.getByRole('heading', { name: `${places.hargeisa} → ${places.berbera}` })).toBeVisible();
+    await expect(page.getByText('27-Jun-2025')).toBeVisible();
+    await expect(page.getByText('(Friday)')).toBeVisible();
     await expect(page.getByText(texts.busesFound(3))).toBeVisible();
     await expect(page.getByRole('article').first()).toContainText(`${places.hargeisa} - ${places.berbera}`);
     expect((await standin.forms('getDepartureList')).length).toBeGreaterThan(searchesBefore);
@@ -392,5 +395,31 @@ test.describe('a page opened again right after going back from it', () => {
     await page.getByRole('button', { name: texts.tomorrow, exact: true }).click();
     await page.getByRole('button', { name: texts.searchBus }).click();
     await expect(page.getByText('21-Jun-2025')).toBeVisible({ timeout: 2000 });
+  });
+});
+
+test.describe('a page that cannot be rebuilt from its address', () => {
+  const { texts } = english;
+
+  test('the departure list reloaded offers the way back to the search, which works', async ({ page }) => {
+    await rememberHargeisaToBurao(page);
+    await openSearch(page, english);
+    await page.getByRole('button', { name: texts.searchBus }).click();
+    await expect(page.getByText('20-Jun-2025')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('This page cannot be opened on its own. Please start again from the search.')).toBeVisible();
+    await page.getByRole('button', { name: 'Go to Search' }).click();
+    await expect(page).toHaveURL(/\/searchScreen$/);
+    await page.getByRole('button', { name: texts.searchBus }).click();
+    await expect(page.getByText('20-Jun-2025')).toBeVisible();
+  });
+
+  test('an address that names no page says so, with the way to the search', async ({ page }) => {
+    await saveLanguage(page, lnEnglish);
+    await page.goto('/no_such_page');
+    await expect(page.getByText('Page not found')).toBeVisible();
+    await page.getByRole('button', { name: 'Go to Search' }).click();
+    await expect(page.getByRole('button', { name: texts.searchBus })).toBeVisible();
   });
 });

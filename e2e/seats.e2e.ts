@@ -350,3 +350,27 @@ test.describe('a page opened again right after going back from it', () => {
     await expect(page.getByRole('listitem')).toHaveText(['Burao Main Market', 'Koosaar Stop'], { timeout: 2000 });
   });
 });
+
+test.describe('back pressed while a hold is on its way', () => {
+  const holdDelayMs = 1500;
+
+  test('takes the spinner with the page, and the held reply opens nothing', async ({ page }) => {
+    await standin.override({ module: 'newTicketReserve', delayMs: holdDelayMs, times: 1 });
+    await openSeatSelection(page, '06:30 AM');
+    await chooseFreeSeats(page, 2);
+    await continueButton(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    // The overlay covers the app bar: the browser's (or the phone's) back is the way out.
+    await page.goBack();
+    await expect(page.getByText('Total 6 Buses Found')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await standin.forms('newTicketReserve')).toHaveLength(1);
+
+    // Long enough for the held reply to arrive: the list stays, no passenger form opens.
+    await page.waitForTimeout(holdDelayMs + 500);
+    await expect(page).toHaveURL(/\/departure_list$/);
+    await expect(page.getByTestId('pending-screen').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByText('Total 6 Buses Found')).toBeVisible();
+  });
+});

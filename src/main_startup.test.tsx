@@ -50,6 +50,8 @@ describe('start-up', () => {
     expect(getIt.get(MySharedPreferencesToken)).not.toBe(getIt.get(MySharedPreferencesToken));
     expect(getIt.get(AppRouteToken)).toBe(getIt.get(AppRouteToken));
     expect(await screen.findByTestId('pending-screen')).toHaveTextContent('/');
+    // Start-up keeps its React root to itself: the app leaves the document with its element.
+    root.remove();
   });
 
   it('stops before the root when an awaited step fails, and reports it', async () => {

@@ -2,10 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { resetSharedValues } from './data/local/shared_values';
 import { getIt } from './di/injection';
-import { GetItInjectableX } from './di/injection.config';
 import { AppRouteToken } from './di/tokens';
-import { fakePackageInfo } from './platform/package_info';
-import { MemoryPreferenceStore } from './platform/preference_store';
+import { startContainer } from './test/render_screen';
 import { AppPrefs } from './proviers/app_prefs';
 import { AppPrefsProvider, useL10n } from './proviers/app_prefs_context';
 import { MyApp } from './my_app';
@@ -17,12 +15,8 @@ function Greeting() {
 }
 
 beforeEach(async () => {
-  getIt.reset();
   resetSharedValues();
-  await GetItInjectableX.init(getIt, {
-    packageInfo: () => Promise.resolve(fakePackageInfo),
-    preferenceStore: () => Promise.resolve(new MemoryPreferenceStore()),
-  });
+  await startContainer();
 });
 
 describe('MyApp', () => {

@@ -9,7 +9,7 @@ import '@fontsource/titillium-web/700.css';
 import './my_app.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { Bloc } from './core/bloc/bloc';
 import { setMaxConnectionsPerHost } from './core/api_client/connection_limit';
@@ -106,13 +106,15 @@ export function rootErrorOptions(reporter: CrashReporter): RootOptions {
 
 export function renderRoot(container: HTMLElement, reporter: CrashReporter): Root {
   const root = createRoot(container, rootErrorOptions(reporter));
-  root.render(
+  const app = (
     <AppPrefsProvider>
       <SharedValuesLayer>
         <MyApp />
       </SharedValuesLayer>
-    </AppPrefsProvider>,
+    </AppPrefsProvider>
   );
+  // Development builds mount everything twice, so a component that cannot survive a remount shows at once.
+  root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   return root;
 }
 

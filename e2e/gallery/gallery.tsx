@@ -32,13 +32,15 @@ lnCode.set('1');
 
 const closedPages = new Set<() => void>();
 const route = new AppRoute();
+const closePage = () => {
+  for (const listener of closedPages) listener();
+};
+// The gallery is the only page: the back arrow, with nothing to go back to, leaves for the start.
 route.attach({
   push: () => undefined,
   replace: () => undefined,
-  root: () => undefined,
-  back: () => {
-    for (const listener of closedPages) listener();
-  },
+  root: closePage,
+  back: closePage,
 });
 getIt.registerSingleton(AppRouteToken, route);
 

@@ -26,13 +26,10 @@ import { ParcelUseCase } from '../domain/usecase/parcel/parcel_usecase';
 import { PassengerInfoRepository } from '../data/repositories/passenger_info/passenger_info_repository';
 import { PassengerInfoUseCase } from '../domain/usecase/passenger_info/passenger_info_usecase';
 import { DepartureBloc } from '../presentation/bloc/departure/departure_bloc';
-import { DepartureBlocToken } from '../presentation/bloc/departure/departure_bloc_token';
 import { PassengerInfoBloc } from '../presentation/bloc/passenger_info/passenger_info_bloc';
-import { PassengerInfoBlocToken } from '../presentation/bloc/passenger_info/passenger_info_bloc_token';
 import { ReserveSeatBloc } from '../presentation/bloc/reserve_seat/reserve_seat_bloc';
-import { ReserveSeatBlocToken } from '../presentation/bloc/reserve_seat/reserve_seat_bloc_token';
-import { DistrictListBloc, DistrictListBlocToken } from '../presentation/bloc/district_list/district_list_bloc';
-import { HomeBloc, HomeBlocToken } from '../presentation/bloc/home/home_bloc';
+import { DistrictListBloc } from '../presentation/bloc/district_list/district_list_bloc';
+import { HomeBloc } from '../presentation/bloc/home/home_bloc';
 import { connectivityChecker } from '../platform/connectivity';
 import { getPackageInfo, type PackageInfo } from '../platform/package_info';
 import { loadPreferenceStore, type PreferenceStore } from '../platform/preference_store';
@@ -44,6 +41,9 @@ import {
   AppRouteToken,
   ConnectivityToken,
   DataBaseHelperToken,
+  DepartureBlocToken,
+  DistrictListBlocToken,
+  HomeBlocToken,
   IAuthenticationRepositoryToken,
   IAuthenticationUseCaseToken,
   IBusListRepositoryToken,
@@ -71,7 +71,9 @@ import {
   MySharedPreferencesToken,
   NetworkInfoToken,
   PackageInfoToken,
+  PassengerInfoBlocToken,
   PreferenceStoreToken,
+  ReserveSeatBlocToken,
 } from './tokens';
 
 /** How the start-up values are obtained; tests hand in fakes. */

@@ -30,9 +30,15 @@ import type { IParcelRepository } from '../data/repositories/parcel/parcel_repos
 import type { IParcelUseCase } from '../domain/usecase/parcel/parcel_usecase';
 import type { IPassengerInfoRepository } from '../data/repositories/passenger_info/passenger_info_repository';
 import type { IPassengerInfoUseCase } from '../domain/usecase/passenger_info/passenger_info_usecase';
+import type { DepartureBloc } from '../presentation/bloc/departure/departure_bloc';
+import type { DistrictListBloc } from '../presentation/bloc/district_list/district_list_bloc';
+import type { HomeBloc } from '../presentation/bloc/home/home_bloc';
+import type { PassengerInfoBloc } from '../presentation/bloc/passenger_info/passenger_info_bloc';
+import type { ReserveSeatBloc } from '../presentation/bloc/reserve_seat/reserve_seat_bloc';
 import { Token } from './container';
 
-// One token per registered type, named as the type.
+// One token per registered type, named as the type. Types only are imported here, so a module
+// that needs a token does not pull in what it names.
 export const ApiClientToken = new Token<ApiClient>('ApiClient');
 export const DataBaseHelperToken = new Token<DataBaseHelper>('DataBaseHelper');
 export const IDownloadTicketRepositoryToken = new Token<IDownloadTicketRepository>('IDownloadTicketRepository');
@@ -65,3 +71,13 @@ export const IParcelRepositoryToken = new Token<IParcelRepository>('IParcelRepos
 export const IParcelUseCaseToken = new Token<IParcelUseCase>('IParcelUseCase');
 export const IPassengerInfoRepositoryToken = new Token<IPassengerInfoRepository>('IPassengerInfoRepository');
 export const IPassengerInfoUseCaseToken = new Token<IPassengerInfoUseCase>('IPassengerInfoUseCase');
+
+// State holders: a new instance per lookup.
+export const HomeBlocToken = new Token<HomeBloc>('HomeBloc');
+export const DistrictListBlocToken = new Token<DistrictListBloc>('DistrictListBloc');
+/** The departure list and the seat screen each run their own. */
+export const DepartureBlocToken = new Token<DepartureBloc>('DepartureBloc');
+/** Each seat-selection screen holds its own seats. */
+export const ReserveSeatBlocToken = new Token<ReserveSeatBloc>('ReserveSeatBloc');
+/** The passenger, payment and confirmation screens each have their own. */
+export const PassengerInfoBlocToken = new Token<PassengerInfoBloc>('PassengerInfoBloc');

@@ -3,6 +3,8 @@ import type { DistrictPickerTexts } from './texts/district_picker';
 import type { DepartureListTexts } from './texts/departure_list';
 import type { SeatSelectionTexts } from './texts/seat_selection';
 import type { BoardingDroppingTexts } from './texts/boarding_dropping';
+import type { RoutePagesTexts } from './texts/route_pages';
+import type { RequiredFieldsTexts } from './texts/required_fields';
 
 /** The app's texts in the current language; one getter per English/Somali pair. */
 export abstract class AppLocalizations {
@@ -15,12 +17,16 @@ export abstract class AppLocalizations {
   abstract readonly retry: string;
   abstract readonly fileIsDownloading: string;
   abstract readonly fileIsDownloaded: string;
+  abstract readonly emailSentSuccessfully: string;
   // One group of texts per screen family.
   abstract readonly search: SearchTexts;
   abstract readonly districtPicker: DistrictPickerTexts;
   abstract readonly departureList: DepartureListTexts;
   abstract readonly seatSelection: SeatSelectionTexts;
   abstract readonly boardingDropping: BoardingDroppingTexts;
+  abstract readonly routePages: RoutePagesTexts;
+  /** Outside screens: the refusal of a request that lacks fields. */
+  abstract readonly requiredFields: RequiredFieldsTexts;
 }
 
 export const supportedLanguageCodes = ['en', 'so'] as const;

@@ -4,6 +4,8 @@ import { districtPickerEn } from './texts/district_picker';
 import { departureListEn } from './texts/departure_list';
 import { seatSelectionEn } from './texts/seat_selection';
 import { boardingDroppingEn } from './texts/boarding_dropping';
+import { routePagesEn } from './texts/route_pages';
+import { requiredFieldsEn } from './texts/required_fields';
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = 'en';
@@ -15,9 +17,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly retry = 'Retry';
   readonly fileIsDownloading = 'File is downloading...';
   readonly fileIsDownloaded = 'File is downloaded';
+  readonly emailSentSuccessfully = 'Email sent successfully';
   readonly search = searchEn;
   readonly districtPicker = districtPickerEn;
   readonly departureList = departureListEn;
   readonly seatSelection = seatSelectionEn;
   readonly boardingDropping = boardingDroppingEn;
+  readonly routePages = routePagesEn;
+  readonly requiredFields = requiredFieldsEn;
 }

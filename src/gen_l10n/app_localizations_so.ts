@@ -4,6 +4,8 @@ import { districtPickerSo } from './texts/district_picker';
 import { departureListSo } from './texts/departure_list';
 import { seatSelectionSo } from './texts/seat_selection';
 import { boardingDroppingSo } from './texts/boarding_dropping';
+import { routePagesSo } from './texts/route_pages';
+import { requiredFieldsSo } from './texts/required_fields';
 
 export class AppLocalizationsSo extends AppLocalizations {
   readonly localeName = 'so';
@@ -15,9 +17,12 @@ export class AppLocalizationsSo extends AppLocalizations {
   readonly retry = 'Isku Day Markale';
   readonly fileIsDownloading = 'Waala Dejinayaa...';
   readonly fileIsDownloaded = 'Waa la Dajiyey';
+  readonly emailSentSuccessfully = 'Iimayl si guul leh loo diray';
   readonly search = searchSo;
   readonly districtPicker = districtPickerSo;
   readonly departureList = departureListSo;
   readonly seatSelection = seatSelectionSo;
   readonly boardingDropping = boardingDroppingSo;
+  readonly routePages = routePagesSo;
+  readonly requiredFields = requiredFieldsSo;
 }

@@ -8,6 +8,7 @@ export function currentLocalizations(): AppLocalizations {
   return lookupAppLocalizations(languageCodeFor(lnCode.value));
 }
 
-export function isSomali(): boolean {
-  return currentLocalizations().localeName === 'so';
+/** The English texts, for the few messages the app gives in English whatever the language. */
+export function englishLocalizations(): AppLocalizations {
+  return lookupAppLocalizations('en');
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { startPath, type RouteArgs, type RoutePath, type RouteResult } from './route_map';
 
 /** What the route holder needs of the router inside the React tree. */
 export interface RouterPort {
@@ -9,33 +10,50 @@ export interface RouterPort {
   back(): void;
 }
 
+/** One opening of a path: the page built for it lives until it is left. */
+export interface PageKey {
+  readonly path: string;
+  readonly opening: number;
+}
+
 interface StackEntry {
   path: string;
+  opening: number;
   resolve: (value: unknown) => void;
 }
 
-/** A page pushed directly, outside the route table (pick lists, form pages). */
-export interface PageRoute {
+/** A page pushed directly, outside the route table (pick lists, form pages), popping with a `T`. */
+export interface PageRoute<T = unknown> {
   readonly id: number;
   readonly page: ReactNode;
+  /** Only carries the popped value's type. */
+  readonly resultType?: (value: T) => void;
 }
 
-interface OverlayEntry extends PageRoute {
+interface OverlayEntry {
+  readonly id: number;
+  readonly page: ReactNode;
   resolve: (value: unknown) => void;
 }
 
+const keyText = ({ path, opening }: PageKey) => `${path}#${String(opening)}`;
+
 /**
- * The one route holder: screens move by path through it, hand one argument to the route,
- * and may wait for the value the pushed page pops with.
+ * The one route holder: screens move by path through it, hand the route its argument (typed by
+ * the route map), and may wait for the value the pushed page pops with.
  * Arguments stay in memory (history state would lose class instances): each page reads its
  * argument when it is first built.
  */
 export class AppRoute {
   private port: RouterPort | null = null;
+  private root: PageKey | null = null;
   private readonly stack: StackEntry[] = [];
   private readonly extras = new Map<string, unknown>();
   private readonly openings = new BehaviorSubject<ReadonlyMap<string, number>>(new Map());
   private readonly overlays = new BehaviorSubject<readonly OverlayEntry[]>([]);
+  private readonly left = new Set<string>();
+  private readonly leaving = new Subject<PageKey>();
+  private readonly changes = new BehaviorSubject(0);
   private currentPath = '/';
 
   attach(port: RouterPort | null): void {
@@ -63,28 +81,59 @@ export class AppRoute {
     return this.openings.asObservable();
   }
 
+  /** True once the page of this opening was gone back from or replaced. */
+  isLeft(page: PageKey): boolean {
+    return this.left.has(keyText(page));
+  }
+
+  /** Each page as it is left: it stops reacting, though the router may still hold it. */
+  get pagesLeft(): Observable<PageKey> {
+    return this.leaving.asObservable();
+  }
+
+  /** Counts every change of the page on top; toasts and overlays belong to the page they were shown on. */
+  get pageChanges(): Observable<number> {
+    return this.changes.asObservable();
+  }
+
+  get pageGeneration(): number {
+    return this.changes.value;
+  }
+
   /** Replaces the whole stack with the page of this path. */
-  go(path: string, extra?: unknown): void {
+  go<P extends RoutePath>(path: P, ...args: RouteArgs<P>): void {
     this.closeOverlays();
-    for (const entry of this.stack.splice(0)) entry.resolve(undefined);
-    this.setExtra(path, extra);
+    const gone = this.stack.splice(0);
+    for (const entry of gone) entry.resolve(undefined);
+    this.leave(...(this.root ? [this.root] : []), ...gone);
+    this.root = this.open(path, args[0]);
+    this.changed();
     this.requirePort().root(path);
   }
 
   /** Pushes a page; resolves with the value it pops with (undefined when closed by back). */
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.stack.push({ path, resolve: resolve as (value: unknown) => void });
-      this.setExtra(path, extra);
+  push<P extends RoutePath>(path: P, ...args: RouteArgs<P>): Promise<RouteResult<P> | undefined> {
+    return new Promise((resolve) => {
+      const page = this.open(path, args[0]);
+      this.stack.push({ ...page, resolve: resolve as (value: unknown) => void });
+      this.changed();
       this.requirePort().push(path);
     });
   }
 
   /** Puts a page in place of the current one; whoever waits for the old page waits for this one. */
-  pushReplacement(path: string, extra?: unknown): void {
+  pushReplacement<P extends RoutePath>(path: P, ...args: RouteArgs<P>): void {
+    const page = this.open(path, args[0]);
     const top = this.stack.at(-1);
-    if (top) top.path = path;
-    this.setExtra(path, extra);
+    if (top) {
+      this.leave({ path: top.path, opening: top.opening });
+      top.path = page.path;
+      top.opening = page.opening;
+    } else {
+      if (this.root) this.leave(this.root);
+      this.root = page;
+    }
+    this.changed();
     this.requirePort().replace(path);
   }
 
@@ -92,24 +141,41 @@ export class AppRoute {
     return this.overlays.value.length > 0 || this.stack.length > 0;
   }
 
-  /** Closes the top page (a directly pushed one first) with an optional value. */
+  /**
+   * Closes the top page (a directly pushed one first) with an optional value. With nothing to
+   * close (a page opened by its address) it goes to the start instead of leaving the app.
+   */
   pop(value?: unknown): void {
     const overlays = this.overlays.value;
     const topOverlay = overlays.at(-1);
     if (topOverlay) {
       this.overlays.next(overlays.slice(0, -1));
+      this.changed();
       topOverlay.resolve(value);
       return;
     }
     const top = this.stack.pop();
-    top?.resolve(value);
+    if (!top) {
+      this.go(startPath);
+      return;
+    }
+    this.leave(top);
+    this.changed();
+    top.resolve(value);
     this.requirePort().back();
   }
 
+  /** Closes the page of this path with its value; a late tap on a page already left does nothing. */
+  popWith<P extends RoutePath>(path: P, value: RouteResult<P>): void {
+    if (this.overlays.value.length > 0 || this.stack.at(-1)?.path !== path) return;
+    this.pop(value);
+  }
+
   /** Shows a page pushed directly as a page object; resolves with the value it pops with. */
-  pushPage<T = unknown>(route: PageRoute): Promise<T | undefined> {
+  pushPage<T>(route: PageRoute<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.overlays.next([...this.overlays.value, { ...route, resolve: resolve as (value: unknown) => void }]);
+      this.overlays.next([...this.overlays.value, { id: route.id, page: route.page, resolve: resolve as (value: unknown) => void }]);
+      this.changed();
     });
   }
 
@@ -127,19 +193,39 @@ export class AppRoute {
    */
   onLocationChanged(path: string, action: 'POP' | 'PUSH' | 'REPLACE'): void {
     this.currentPath = path;
+    // The page the app was opened at, by its address.
+    this.root ??= { path, opening: this.openingOf(path) };
     if (action !== 'POP') return;
     // Entries are pages above the root; the one showing now stays.
     const showing = this.stack.findLastIndex((entry) => entry.path === path);
-    const left = this.stack.splice(showing + 1);
-    for (const entry of left.reverse()) entry.resolve(undefined);
+    const gone = this.stack.splice(showing + 1);
+    if (gone.length === 0) return;
+    this.leave(...gone);
+    this.changed();
+    for (const entry of gone.reverse()) entry.resolve(undefined);
   }
 
-  private setExtra(path: string, extra: unknown): void {
+  private open(path: string, extra: unknown): PageKey {
     if (extra === undefined) this.extras.delete(path);
     else this.extras.set(path, extra);
+    const opening = this.openingOf(path) + 1;
     const counts = new Map(this.openings.value);
-    counts.set(path, this.openingOf(path) + 1);
+    counts.set(path, opening);
     this.openings.next(counts);
+    return { path, opening };
+  }
+
+  private leave(...pages: PageKey[]): void {
+    for (const page of pages) {
+      const key = keyText(page);
+      if (this.left.has(key)) continue;
+      this.left.add(key);
+      this.leaving.next({ path: page.path, opening: page.opening });
+    }
+  }
+
+  private changed(): void {
+    this.changes.next(this.changes.value + 1);
   }
 
   private closeOverlays(): void {

@@ -1,14 +1,18 @@
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Component, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { skip } from 'rxjs';
+import { PageLifetimeContext, type PageLifetime } from '../core/bloc/bloc_react';
+import { useStream } from '../core/bloc/use_stream';
 import { RoutedPageClass } from './app_page';
 import type { AppRoute } from './app_route';
 import { PageOverlayHost } from './page_overlay_host';
-import { routeTable, type RouteDefinition } from './route_config';
+import { NotFoundRoute, routeTable, type RouteDefinition } from './route_config';
 import { slideTransition } from './slide_transition';
+import { dismissLoading } from '../utils/loading_overlay';
 
-const plainPaths = new Set(routeTable.filter((r) => r.page === 'P').map((r) => r.path));
+const plainPaths = new Set<string>(routeTable.filter((r) => r.page === 'P').map((r) => r.path));
 
 function pathOf(target: string): string {
   return target.split(/[?#]/)[0] ?? target;
@@ -49,6 +53,16 @@ function RouterBridge({ appRoute }: { appRoute: AppRoute }) {
     appRoute.onLocationChanged(location.pathname, action);
   }, [appRoute, location, action]);
 
+  // The loading overlay belongs to the page it was shown on (a toast sees to itself).
+  useEffect(() => {
+    const subscription = appRoute.pageChanges.pipe(skip(1)).subscribe(() => {
+      void dismissLoading();
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [appRoute]);
+
   return null;
 }
 
@@ -80,29 +94,41 @@ interface RoutedScreenProps {
  * new argument, instead of showing the old one.
  */
 function RoutedScreen({ definition, appRoute }: RoutedScreenProps) {
-  const opening = useSyncExternalStore(
-    (onChange) => {
-      const subscription = appRoute.openingCounts.subscribe(onChange);
-      return () => {
-        subscription.unsubscribe();
-      };
-    },
-    () => appRoute.openingOf(definition.path),
-  );
+  const opening = useStream(appRoute.openingCounts, () => appRoute.openingOf(definition.path));
   const [pageClass, setPageClass] = useState<string | undefined>();
   return (
     <IonPage className={pageClass}>
       <RoutedPageClass.Provider value={setPageClass}>
-        <OpenedScreen key={opening} definition={definition} appRoute={appRoute} />
+        <OpenedScreen key={opening} definition={definition} appRoute={appRoute} opening={opening} />
       </RoutedPageClass.Provider>
     </IonPage>
   );
 }
 
-/** The screen of one opening: reads its argument when first built. */
-function OpenedScreen({ definition, appRoute }: RoutedScreenProps) {
+/** The screen of one opening: reads its argument when first built, and stops once the page is left. */
+function OpenedScreen({ definition, appRoute, opening }: RoutedScreenProps & { opening: number }) {
   const [extra] = useState(() => appRoute.extraOf(definition.path));
-  return <ScreenBoundary>{definition.build(extra)}</ScreenBoundary>;
+  const lifetime = useMemo<PageLifetime>(() => {
+    const page = { path: definition.path, opening };
+    return {
+      get isLeft() {
+        return appRoute.isLeft(page);
+      },
+      onLeft: (onLeft) => {
+        const subscription = appRoute.pagesLeft.subscribe((left) => {
+          if (left.path === page.path && left.opening === page.opening) onLeft();
+        });
+        return () => {
+          subscription.unsubscribe();
+        };
+      },
+    };
+  }, [appRoute, definition.path, opening]);
+  return (
+    <PageLifetimeContext.Provider value={lifetime}>
+      <ScreenBoundary>{definition.build(extra)}</ScreenBoundary>
+    </PageLifetimeContext.Provider>
+  );
 }
 
 export function AppRouter({ appRoute }: { appRoute: AppRoute }) {
@@ -117,6 +143,7 @@ export function AppRouter({ appRoute }: { appRoute: AppRoute }) {
             element={<RoutedScreen definition={definition} appRoute={appRoute} />}
           />
         ))}
+        <Route path="*" element={<NotFoundRoute />} />
       </IonRouterOutlet>
       <PageOverlayHost appRoute={appRoute} />
     </IonReactRouter>

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { PassengerInfoArgs } from '../data/model/passenger_info/passenger_info_args';
 import { AppPage } from './app_page';
+import type { ScreenEntry } from './route_config';
 
 // A path whose screen is still to be built shows this page, which names the path (and, for a
 // held booking, what it was handed). The module goes when the last screen lands.
@@ -41,3 +42,9 @@ function BookingContext({ booking }: { booking: PassengerInfoArgs }) {
     </dl>
   );
 }
+
+/** The held booking's page, until its screen lands: it shows what it was handed. */
+export const passengerInfoPendingRoute: ScreenEntry<'/passenger_info'> = {
+  Screen: ({ arg }) => <PendingScreen path="/passenger_info" extra={arg} />,
+  read: (extra) => (extra instanceof PassengerInfoArgs ? extra : undefined),
+};

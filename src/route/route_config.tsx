@@ -1,50 +1,92 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { AppRoute } from './app_route';
-import { PendingScreen } from './pending_screens';
+import { passengerInfoPendingRoute, PendingScreen } from './pending_screens';
+import type { RouteArg, RoutePath } from './route_map';
 
-type RoutedScreen = ComponentType<{ extra: unknown }>;
+/** A routed screen, built from its path's argument. */
+export type RoutedScreen<P extends RoutePath> = ComponentType<{ arg: RouteArg<P> }>;
+
+/** Reads a path's argument from what the page was opened with; undefined when it is not one. */
+export type ArgumentReader<P extends RoutePath> = (extra: unknown) => RouteArg<P> | undefined;
+
+/** A screen module's part for the route table: the screen, and the reader of its argument. */
+export type ScreenEntry<P extends RoutePath> = RouteArg<P> extends undefined
+  ? { readonly Screen: RoutedScreen<P> }
+  : { readonly Screen: RoutedScreen<P>; readonly read: ArgumentReader<P> };
+
+const RoutePages = {
+  MissingArgumentPage: lazy(() => import('./route_pages').then((m) => ({ default: m.MissingArgumentPage }))),
+  NotFoundPage: lazy(() => import('./route_pages').then((m) => ({ default: m.NotFoundPage }))),
+};
+
+/**
+ * The one reader of route arguments: the screen is built only from an argument its path
+ * accepts; anything else (nothing after a reload, a wrong value) gets the missing-argument page.
+ */
+function ArgumentGate<A>({ extra, read, render }: { extra: unknown; read: (extra: unknown) => A | undefined; render: (arg: A) => ReactNode }) {
+  const [arg] = useState(() => read(extra));
+  return arg === undefined ? <RoutePages.MissingArgumentPage /> : render(arg);
+}
+
+function buildEntry<P extends RoutePath>(entry: ScreenEntry<P>, extra: unknown): ReactNode {
+  const { Screen } = entry;
+  if (!('read' in entry)) return <Screen arg={undefined} />;
+  return <ArgumentGate extra={extra} read={entry.read} render={(arg) => <Screen arg={arg} />} />;
+}
 
 /**
  * A screen whose code loads when its route is first opened, so the first screen does not wait
  * for every other one. Ionic starts the page transition once the page has mounted.
  */
-function lazyScreen(load: () => Promise<RoutedScreen>): (extra: unknown) => ReactNode {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+function lazyScreen<P extends RoutePath>(load: () => Promise<ScreenEntry<P>>): (extra: unknown) => ReactNode {
+  const Loaded = lazy(() => load().then((entry) => ({ default: ({ extra }: { extra: unknown }) => buildEntry(entry, extra) })));
   return (extra) => (
     <Suspense fallback={null}>
-      <Screen extra={extra} />
+      <Loaded extra={extra} />
     </Suspense>
   );
 }
 
-const departureDetailsScreen = lazyScreen(() =>
-  import('../presentation/screens/departure_details/departure_details_screen').then((m) => m.DepartureDetailsScreen),
+/** The pages the router shows itself, loaded when first needed. */
+export function NotFoundRoute() {
+  return (
+    <Suspense fallback={null}>
+      <RoutePages.NotFoundPage />
+    </Suspense>
+  );
+}
+
+const departureDetailsScreen = lazyScreen<'/departure_details'>(() =>
+  import('../presentation/screens/departure_details/departure_details_screen').then((m) => m.departureDetailsRoute),
 );
-const selectBoardingDropping = lazyScreen(() =>
-  import('../presentation/screens/select_boarding_dropping/select_boarding_dropping').then((m) => m.SelectBoardingDropping),
+const selectBoardingDropping = lazyScreen<'/select_boarding_dropping'>(() =>
+  import('../presentation/screens/select_boarding_dropping/select_boarding_dropping').then((m) => m.selectBoardingDroppingRoute),
 );
-const departureListScreen = lazyScreen(() =>
-  import('../presentation/screens/departure_list/departure_list_screen').then((m) => m.DepartureListScreen),
+const departureListScreen = lazyScreen<'/departure_list'>(() =>
+  import('../presentation/screens/departure_list/departure_list_screen').then((m) => m.departureListRoute),
 );
-const districtListScreen = lazyScreen(() =>
-  import('../presentation/screens/district_list/district_list_screen').then((m) => m.DistrictListScreen),
+const districtListScreen = lazyScreen<'/district_list'>(() =>
+  import('../presentation/screens/district_list/district_list_screen').then((m) => m.districtListRoute),
 );
-const searchScreen = lazyScreen(() => import('../presentation/screens/search/search_screen').then((m) => m.SearchScreen));
+const searchScreen = lazyScreen<'/searchScreen'>(() =>
+  import('../presentation/screens/search/search_screen').then((m) => m.searchRoute),
+);
+const passengerInfoScreen = (extra: unknown) => buildEntry(passengerInfoPendingRoute, extra);
 
 /** S: the shared slide-in page; P: the router's plain page. */
 export type PageKind = 'S' | 'P';
 
 export interface RouteDefinition {
-  readonly path: string;
+  readonly path: RoutePath;
   readonly name: string;
   readonly page: PageKind;
-  /** Builds the screen from the route's argument (undefined for routes without one). */
+  /** Builds the page from what it was opened with (undefined for routes without an argument). */
   readonly build: (extra: unknown) => ReactNode;
 }
 
 const pending = (path: string) => () => <PendingScreen path={path} />;
 
-function route(path: string, page: PageKind, build?: (extra: unknown) => ReactNode): RouteDefinition {
+function route(path: RoutePath, page: PageKind, build?: (extra: unknown) => ReactNode): RouteDefinition {
   const name = path === '/' ? 'splash' : path === '/refferal_page' ? 'refferal_screen' : path.slice(1);
   return { path, name, page, build: build ?? pending(path) };
 }
@@ -65,7 +107,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/payment_confirm', 'S'),
   route('/district_list', 'S', districtListScreen),
   route('/select_boarding_dropping', 'S', selectBoardingDropping),
-  route('/passenger_info', 'S', (extra) => <PendingScreen path="/passenger_info" extra={extra} />),
+  route('/passenger_info', 'S', passengerInfoScreen),
   route('/ticket_details', 'S'),
   route('/searchScreen', 'S', searchScreen),
   route('/paymentScreen', 'S'),

@@ -6,6 +6,7 @@ import {
   datePickerRange,
   getSeatPrice,
   onlyDecimal,
+  onlyDigits,
   parseDay,
   parseTime,
   validateEmail,
@@ -29,6 +30,11 @@ describe('withCurrencyFormat', () => {
     ['a small number with format', 0.5, { format: true }, '0.50'],
     ['a number without format', 1500.5, {}, '$ 1500.5'],
     ['a number without format, symbol asked', 1500.5, { symbol: true }, '$ 1500.5'],
+    ['a whole real number without format, with its fraction', 25, {}, '$ 25.0'],
+    ['a negative whole real number without format', -3, {}, '$ -3.0'],
+    ['a large real number without format, in its plain text', 1e21, {}, '$ 1e+21'],
+    ['an integer without format', 25, { integer: true }, '$ 25'],
+    ['an integer with format, as any amount', 25, { format: true, integer: true }, '25.00'],
   ])('%s', (_case, value, flags, text) => {
     expect(withCurrencyFormat(value, flags)).toBe(text);
   });
@@ -92,6 +98,25 @@ describe('onlyDecimal', () => {
     ['5', 'abc', ''],
   ])('after %j, typing %j keeps %j', (previous, typed, kept) => {
     expect(onlyDecimal(previous, typed)).toBe(kept);
+  });
+});
+
+describe('onlyDigits', () => {
+  it.each<[string, number | undefined, string]>([
+    ['634000111', undefined, '634000111'],
+    ['+252 63-400 0111', undefined, '252634000111'],
+    ['(063) 400.01', undefined, '06340001'],
+    ['12a3', undefined, '123'],
+    ['٦٣٤ ۱۲ ６３', undefined, ''],
+    ['63٤00', undefined, '6300'],
+    ['', undefined, ''],
+    ['abc', undefined, ''],
+    ['634000111', 7, '6340001'],
+    ['+252 634 000 111', 9, '252634000'],
+    ['63', 7, '63'],
+    ['63', 0, ''],
+  ])('%j with at most %s digits keeps %j', (typed, maxLength, kept) => {
+    expect(onlyDigits(typed, maxLength)).toBe(kept);
   });
 });
 

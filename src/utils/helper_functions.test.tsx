@@ -1,21 +1,25 @@
 import { setupIonicReact } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ErrorMessage } from '../core/error/error_message';
 import { toJsonText } from '../core/util/json_reader';
 import { lnCode, resetSharedValues } from '../data/local/shared_values';
 import { UserData } from '../data/model/authentication/login_with_otp_res';
 import { District } from '../data/model/common/district';
 import { TicketDetails } from '../data/model/download_ticket/download_ticket_res';
 import { getIt } from '../di/injection';
-import { GetItInjectableX } from '../di/injection.config';
 import { RecordingDownloads } from '../platform/downloads';
-import { fakePackageInfo } from '../platform/package_info';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { setPlatformServices } from '../platform/services';
 import { RecordingUrlLauncher } from '../platform/url_launcher';
 import { setDevLogEnabled } from '../core/util/dev_log';
+import { AppRouteToken } from '../di/tokens';
+import type { AppRoute } from '../route/app_route';
+import { RecordingRouter } from '../test/recording_router';
+import { closeOverlays, startContainer } from '../test/render_screen';
 import {
   dialCall,
+  dismissToast,
   downloadableAddress,
   downloadTicket,
   logout,
@@ -34,14 +38,6 @@ const black = '#000000';
 
 let launcher: RecordingUrlLauncher;
 let downloads: RecordingDownloads;
-
-async function startApp(store: PreferenceStore = new MemoryPreferenceStore()): Promise<void> {
-  getIt.reset();
-  await GetItInjectableX.init(getIt, {
-    packageInfo: () => Promise.resolve(fakePackageInfo),
-    preferenceStore: () => Promise.resolve(store),
-  });
-}
 
 function toastsOnScreen(): HTMLIonToastElement[] {
   return [...document.querySelectorAll('ion-toast')];
@@ -78,12 +74,10 @@ beforeEach(async () => {
   launcher = new RecordingUrlLauncher();
   downloads = new RecordingDownloads();
   setPlatformServices({ urlLauncher: launcher, downloads });
-  await startApp();
+  await startContainer();
 });
 
-afterEach(async () => {
-  for (const overlay of document.querySelectorAll('ion-toast, ion-alert')) await (overlay as HTMLIonToastElement).dismiss();
-});
+afterEach(closeOverlays);
 
 describe('showToast', () => {
   it('shows one toast at a time: a new one takes the place of the one showing', async () => {
@@ -107,6 +101,134 @@ describe('showToast', () => {
     expect(toast.position).toBe('bottom');
     expect(toast.duration).toBe(longToastMs);
     expect(longToastMs).toBeGreaterThanOrEqual(3500);
+  });
+
+  it('keeps the line breaks between the server messages it joins, as the error view does', async () => {
+    const { message } = ErrorMessage.getErrorFromMsg([['e', 'Seat 4A is taken'], ['e', 'Pick another seat']]);
+
+    await showToast(message, { error: true });
+
+    const [toast] = toastsOnScreen();
+    expect(toast?.message).toBe('Seat 4A is taken\nPick another seat');
+    // The toast's message part takes its white-space from this variable.
+    expect(toast?.style.getPropertyValue('--white-space')).toBe('pre-line');
+  });
+
+  it('shows a new toast at once, without waiting for the one showing to leave', async () => {
+    await showToast('Seat held');
+    const [first] = toastsOnScreen();
+    if (!first) throw new Error('no toast');
+    // A leave animation that never ends.
+    const leaving = vi.spyOn(first, 'dismiss').mockReturnValue(new Promise<boolean>(() => undefined));
+    try {
+      void showToast('Payment received', { success: true });
+
+      await waitFor(() => {
+        const second = toastsOnScreen().find((toast) => toast.message === 'Payment received');
+        expect(second?.classList.contains('overlay-hidden')).toBe(false);
+      });
+      expect(leaving).toHaveBeenCalledTimes(1);
+    } finally {
+      leaving.mockRestore();
+    }
+  });
+
+  describe('above the bottom bar of the page on screen', () => {
+    let pages: HTMLElement;
+
+    beforeEach(() => {
+      pages = document.createElement('div');
+      document.body.append(pages);
+    });
+
+    afterEach(() => {
+      pages.remove();
+    });
+
+    type Footer = 'laid out' | 'not laid out' | 'none';
+
+    /** Pages in document order, as the router leaves them: each a class list and its footer. */
+    function showPages(...shape: [string, Footer][]): (HTMLElement | null)[] {
+      return shape.map(([classes, kind]) => {
+        const page = document.createElement('div');
+        page.className = classes;
+        pages.append(page);
+        if (kind === 'none') return null;
+        const footer = document.createElement('ion-footer');
+        page.append(footer);
+        // jsdom lays nothing out: a browser gives a shown element its offset parent.
+        if (kind === 'laid out') Object.defineProperty(footer, 'offsetParent', { get: () => page });
+        return footer;
+      });
+    }
+
+    it.each<[string, [string, Footer][], number | null]>([
+      ['a page with a bottom bar', [['ion-page', 'laid out']], 0],
+      ['a page without one', [['ion-page', 'none']], null],
+      ['a page whose bottom bar is not laid out', [['ion-page', 'not laid out']], null],
+      ['no page at all', [], null],
+      ['a page without one, in front of a hidden page with one', [['ion-page ion-page-hidden', 'laid out'], ['ion-page', 'none']], null],
+      ['a pushed page with one, over a routed page without', [['ion-page', 'none'], ['pushed-page ion-page', 'laid out']], 1],
+      ['a routed page with one, under a pushed page sliding out', [['ion-page', 'laid out'], ['pushed-page pushed-page--closing ion-page', 'laid out']], 0],
+    ])('for %s', async (_case, shape, anchorAt) => {
+      const footers = showPages(...shape);
+
+      await showToast('Please select seat');
+
+      const [toast] = toastsOnScreen();
+      expect(toast?.position).toBe('bottom');
+      expect(toast?.positionAnchor).toBe(anchorAt === null ? undefined : footers[anchorAt]);
+    });
+  });
+});
+
+describe('dismissToast', () => {
+  it('takes the toast on screen away', async () => {
+    await showToast('Seat held');
+
+    await dismissToast();
+
+    expect(toastsOnScreen()).toEqual([]);
+  });
+
+  it('keeps a toast still being made from showing', async () => {
+    const shown = showToast('Seat held');
+    await dismissToast();
+    await shown;
+
+    expect(toastsOnScreen()).toEqual([]);
+  });
+});
+
+describe('a toast and its page', () => {
+  const route = () => {
+    const appRoute = getIt.get(AppRouteToken);
+    RecordingRouter.on(appRoute);
+    return appRoute;
+  };
+
+  it.each([
+    ['a page pushed over it', (r: AppRoute) => void r.push('/contact_us')],
+    ['its page gone back from', (r: AppRoute) => { r.pop(); }],
+  ])('goes with its page: %s', async (_, move) => {
+    const appRoute = route();
+    void appRoute.push('/help_support');
+    await showToast('Seat held');
+    expect(toastsOnScreen()).toHaveLength(1);
+
+    move(appRoute);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(toastsOnScreen()).toEqual([]);
+  });
+
+  it('never shows on the next page when its page changed while it was being made', async () => {
+    const appRoute = route();
+    const shown = showToast('Seat held');
+    void appRoute.push('/contact_us');
+    await shown;
+
+    expect(toastsOnScreen()).toEqual([]);
   });
 });
 
@@ -294,7 +416,7 @@ describe('logout', () => {
 
   it('signs out in order and leaves the start-up data, the searches, the payment id and the cache time', async () => {
     const store = new MemoryPreferenceStore(signedIn);
-    await startApp(store);
+    await startContainer(store);
     expect(await logout()).toBe(true);
     expect(store.writes).toEqual([
       ['authCode', ''],
@@ -322,7 +444,7 @@ describe('logout', () => {
       setInt: (key, value) => memory.setInt(key, value),
       remove: (key) => memory.remove(key),
     };
-    await startApp(gated);
+    await startContainer(gated);
     let done = false;
     void logout().then(() => (done = true));
     for (let step = 1; step <= 5; step++) {

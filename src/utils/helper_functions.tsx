@@ -2,6 +2,8 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { addDays, format as formatDate, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
+import { skip, take } from 'rxjs';
+import { realText } from '../core/util/custom_extensions';
 import { devLog } from '../core/util/dev_log';
 import { processGlobals } from '../data/local/shared_values';
 import { UserData } from '../data/model/authentication/login_with_otp_res';
@@ -27,37 +29,85 @@ const toastColors = {
 } as const;
 
 let shownToast: HTMLIonToastElement | null = null;
-let toastQueue: Promise<void> = Promise.resolve();
+/** Numbers the toasts in the order they are asked for. */
+let toastsAsked = 0;
+/** The number of the latest toast shown or taken away; one asked for before it is not shown. */
+let toastsSettled = 0;
 
 export interface ToastKind {
   readonly error?: boolean;
   readonly success?: boolean;
 }
 
-/** Shows a message at the bottom of the screen in place of the one showing; error wins over success. */
-export function showToast(message: string, { error = false, success = false }: ToastKind = {}): Promise<void> {
+/**
+ * The bottom bar of the page on screen, if it has one and it is laid out (Ionic positions by it
+ * and warns about a hidden one). Pages the router keeps are hidden with "ion-page-hidden", a
+ * pushed page on its way out is marked closing; the top page comes last.
+ */
+function visiblePageFooter(): HTMLElement | undefined {
+  const gone = '.ion-page-hidden, .pushed-page--closing, [aria-hidden="true"]';
+  const pages = [...document.querySelectorAll<HTMLElement>('.ion-page')].filter((page) => page.closest(gone) === null);
+  const footer = pages.at(-1)?.querySelector<HTMLElement>('ion-footer');
+  return footer?.offsetParent ? footer : undefined;
+}
+
+/**
+ * Shows a message at the bottom of the screen, above the page's bottom bar when it has one; error
+ * wins over success. A new toast takes the place of the one showing at once, without waiting for
+ * it to finish appearing or leaving.
+ */
+export async function showToast(message: string, { error = false, success = false }: ToastKind = {}): Promise<void> {
   const colors = error ? toastColors.error : success ? toastColors.success : toastColors.neutral;
-  toastQueue = toastQueue
-    .then(async () => {
-      // The app marks Ionic's component modules side-effect free, so a controller's element is defined here.
-      defineToast();
-      const previous = shownToast;
-      shownToast = null;
-      await previous?.dismiss();
-      const toast = await toastController.create({ message, duration: longToastMs, position: 'bottom' });
-      toast.style.setProperty('--background', colors.background);
-      toast.style.setProperty('--color', colors.text);
-      toast.style.fontSize = '16px';
-      toast.addEventListener('ionToastDidDismiss', () => {
-        if (shownToast === toast) shownToast = null;
-      });
-      shownToast = toast;
-      await toast.present();
-    })
-    .catch((e: unknown) => {
-      devLog('Showing a toast failed: ', e);
+  const asked = ++toastsAsked;
+  const route = getIt.isRegistered(AppRouteToken) ? getIt.get(AppRouteToken) : undefined;
+  // The toast belongs to the page on top now: it does not outlive it, nor show on the next one.
+  const page = route?.pageGeneration;
+  try {
+    // The app marks Ionic's component modules side-effect free, so a controller's element is defined here.
+    defineToast();
+    const footer = visiblePageFooter();
+    const toast = await toastController.create({
+      message,
+      duration: longToastMs,
+      position: 'bottom',
+      ...(footer ? { positionAnchor: footer } : {}),
     });
-  return toastQueue;
+    if (asked <= toastsSettled || route?.pageGeneration !== page) {
+      // A later toast is on screen already, the toasts were taken away, or the page was left meanwhile.
+      toast.remove();
+      return;
+    }
+    toastsSettled = asked;
+    toast.style.setProperty('--background', colors.background);
+    toast.style.setProperty('--color', colors.text);
+    // Server messages joined by getErrorFromMsg stay on their own lines, as the error view shows them.
+    toast.style.setProperty('--white-space', 'pre-line');
+    toast.style.fontSize = '16px';
+    const pageLeft = route?.pageChanges.pipe(skip(1), take(1)).subscribe(() => {
+      if (shownToast === toast) void dismissToast();
+    });
+    toast.addEventListener('ionToastDidDismiss', () => {
+      pageLeft?.unsubscribe();
+      if (shownToast === toast) shownToast = null;
+    });
+    const previous = shownToast;
+    shownToast = toast;
+    await Promise.all([previous?.dismiss(), toast.present()]);
+  } catch (e: unknown) {
+    devLog('Showing a toast failed: ', e);
+  }
+}
+
+/** Takes the toast on screen away, and any still being made; for a page that is being left. */
+export async function dismissToast(): Promise<void> {
+  toastsSettled = toastsAsked;
+  const toast = shownToast;
+  shownToast = null;
+  try {
+    await toast?.dismiss();
+  } catch (e: unknown) {
+    devLog('Dismissing a toast failed: ', e);
+  }
 }
 
 // ---- Calls ----
@@ -262,17 +312,25 @@ const amountFormat = new Intl.NumberFormat('en-US', {
   useGrouping: true,
 });
 
+export interface AmountFormat {
+  readonly format?: boolean;
+  readonly symbol?: boolean;
+  /** The number is an integer field (a count, a whole-unit amount); amounts are real numbers otherwise. */
+  readonly integer?: boolean;
+}
+
 /**
  * An amount as the app shows it. A text gets the currency symbol in front; a number with format gets
- * "#,##0.00" (with the symbol when asked); a number without format gets the symbol and its plain text.
+ * "#,##0.00" (with the symbol when asked); a number without format gets the symbol and its plain
+ * text, which for a real number always has a fraction ("25.0").
  */
 export function withCurrencyFormat(
   value: string | number,
-  { format = false, symbol = false }: { readonly format?: boolean; readonly symbol?: boolean } = {},
+  { format = false, symbol = false, integer = false }: AmountFormat = {},
 ): string {
   const currency = processGlobals.currentCurrencySymbol;
   if (typeof value === 'string') return `${currency} ${value}`;
-  if (!format) return `${currency} ${String(value)}`;
+  if (!format) return `${currency} ${integer ? String(value) : realText(value)}`;
   const amount = amountFormat.format(value);
   return symbol ? `${currency} ${amount}` : amount;
 }
@@ -302,6 +360,16 @@ const decimalPattern = /^(?:\d+\.?\d*|\.\d+)$/;
 export function onlyDecimal(previous: string, typed: string): string {
   const kept = typed.replace(/[^0-9.]/g, '');
   return kept === '' || decimalPattern.test(kept) ? kept : previous;
+}
+
+/**
+ * A phone or count field's rule: keeps only the ASCII digits 0-9 of what was typed or pasted
+ * ("+252 63-4 000" gives "252634000"), cut to `maxLength` when given. Other scripts' digits are
+ * dropped, not mapped: the web API reads ASCII digits only, and an Android number pad types those.
+ */
+export function onlyDigits(typed: string, maxLength?: number): string {
+  const kept = typed.replace(/[^0-9]/g, '');
+  return maxLength === undefined ? kept : kept.slice(0, Math.max(0, maxLength));
 }
 
 // ---- Shared views ----

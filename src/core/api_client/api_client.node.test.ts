@@ -337,16 +337,21 @@ describe('ApiClient.request failures', () => {
   });
 
   it.each([
-    ['throws', () => { throw new TypeError('x is undefined'); }],
-    ['rejects', () => Promise.reject(new Error('cannot parse'))],
-  ])('ends in exactly one ERROR when onSuccess %s', async (_label, onSuccess) => {
+    ['throws', () => { throw new TypeError('x is undefined'); }, 'x is undefined'],
+    ['rejects', () => Promise.reject(new Error('cannot parse')), 'cannot parse'],
+  ])('ends in onSuccess alone when onSuccess %s, its error thrown again as an uncaught one', async (_label, onSuccess, message) => {
     const { base } = await startServer(answer(200, '{}'));
-    lnCode.set('8');
+    // Only setTimeout: the loopback server and fetch keep their own clocks.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { errors, successes } = await send(base, { onSuccess });
 
-    const { errors, successes } = await send(base, { onSuccess });
-
-    expect(successes).toHaveLength(1);
-    expect(errors).toEqual([new ErrorMessage('Waxbaa Qaldan', '', ErrorType.ERROR)]);
+      expect(successes).toHaveLength(1);
+      expect(errors).toEqual([]);
+      expect(() => vi.advanceTimersByTime(0)).toThrow(message);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets a second request start while the first is in flight, and each ends in its own callback', async () => {

@@ -204,7 +204,15 @@ export class ApiClient {
     try {
       await onSuccess({ status: reply.status, headers: reply.headers, body: text });
     } catch (error) {
-      fail('other', error);
+      // The request itself went well: a fault in the caller's handler is no failed request, so it
+      // goes where every uncaught error goes (the crash reporter) instead of into onError.
+      rethrowLater(error);
     }
   }
+}
+
+function rethrowLater(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
 }

@@ -1,4 +1,6 @@
 import { BehaviorSubject, type Observable, skip } from 'rxjs';
+import type { ErrorMessage } from '../error/error_message';
+import type { Either } from '../util/either';
 import { deepEqual } from '../util/equatable';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,6 +20,7 @@ export abstract class Bloc<Event extends object, State> {
   };
 
   private readonly handlers: [EventType<Event>, Handler<Event, State>][] = [];
+  private readonly newest = new Map<unknown, number>();
   private readonly subject: BehaviorSubject<State>;
   private closed = false;
 
@@ -56,6 +59,31 @@ export abstract class Bloc<Event extends object, State> {
         Bloc.onError(error);
       }
     }
+  }
+
+  /**
+   * An emitter that goes quiet once a newer call for the same `key` has started, for requests
+   * where only the newest answer counts: a slow reply to a search already replaced is dropped.
+   */
+  protected newestOnly(key: unknown, emit: Emitter<State>): Emitter<State> {
+    const call = (this.newest.get(key) ?? 0) + 1;
+    this.newest.set(key, call);
+    return (state) => {
+      if (this.newest.get(key) === call) emit(state);
+    };
+  }
+
+  /** The usual handler: the busy state, then the call's reply or its failure as a state. */
+  protected async load<T>(
+    emit: Emitter<State>,
+    busy: State,
+    operation: () => Promise<Either<ErrorMessage, T>>,
+    succeeded: (reply: T) => State,
+    failed: (error: ErrorMessage) => State,
+  ): Promise<void> {
+    emit(busy);
+    const result = await operation();
+    emit(result.isLeft ? failed(result.value) : succeeded(result.value));
   }
 
   protected emit(state: State): void {

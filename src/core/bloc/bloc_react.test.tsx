@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Activity, lazy, StrictMode, Suspense, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import { Bloc } from './bloc';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from './bloc_react';
+import { BlocListener, BlocProvider, PageLifetimeContext, useBloc, useBlocState, type PageLifetime } from './bloc_react';
 
 class Count {
   constructor(readonly by: number) {}
@@ -57,8 +58,11 @@ function CountingProvider({ made, started = [], children }: { made: CounterBloc[
   );
 }
 
+/** Lets a provider's scheduled close run. */
+const settle = () => act(() => Promise.resolve());
+
 describe('BlocProvider', () => {
-  it('creates the state holder on first lookup, sends its first event, rebuilds on states and closes on unmount', () => {
+  it('creates the state holder on first lookup, sends its first event, rebuilds on states and closes on unmount', async () => {
     const made: CounterBloc[] = [];
     const heard: number[] = [];
     const { unmount } = render(
@@ -74,6 +78,7 @@ describe('BlocProvider', () => {
     expect(screen.getByRole('button')).toHaveTextContent('count 3');
     expect(heard).toEqual([1, 3]);
     unmount();
+    await settle();
     expect(made[0]?.wasClosed).toBe(true);
   });
 
@@ -102,8 +107,93 @@ describe('BlocProvider', () => {
     expect(await screen.findByRole('button')).toHaveTextContent('count 1');
     expect(started).toHaveLength(1);
     unmount();
+    await settle();
     expect(started[0]?.wasClosed).toBe(true);
     expect(made.length).toBeGreaterThan(1);
+  });
+
+  it("keeps one state holder through strict mode's remount and sends its first event once", async () => {
+    const made: CounterBloc[] = [];
+    const started: CounterBloc[] = [];
+    render(
+      <StrictMode>
+        <CountingProvider made={made} started={started}>
+          <Counter heard={[]} />
+        </CountingProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(started).toHaveLength(1);
+    expect(started[0]?.wasClosed).toBe(false);
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    act(() => {
+      screen.getByRole('button').click();
+    });
+    expect(screen.getByRole('button')).toHaveTextContent('count 3');
+  });
+
+  it('makes a fresh state holder when mounted again after its holder closed, and starts it once', async () => {
+    const made: CounterBloc[] = [];
+    const started: CounterBloc[] = [];
+    const tree = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <CountingProvider made={made} started={started}>
+          <Counter heard={[]} />
+        </CountingProvider>
+      </Activity>
+    );
+    const { rerender } = render(tree('visible'));
+    // Hidden: the provider's effects end, and its state holder closes.
+    rerender(tree('hidden'));
+    await settle();
+    expect(started[0]?.wasClosed).toBe(true);
+
+    rerender(tree('visible'));
+    await settle();
+    expect(started).toHaveLength(2);
+    expect(started[1]?.wasClosed).toBe(false);
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    act(() => {
+      screen.getByRole('button').click();
+    });
+    expect(screen.getByRole('button')).toHaveTextContent('count 3');
+  });
+
+  it('closes the state holder when its page is left, and its views hear nothing after', () => {
+    const made: CounterBloc[] = [];
+    const leaving = new Subject<void>();
+    let left = false;
+    const page: PageLifetime = {
+      get isLeft() {
+        return left;
+      },
+      onLeft: (onLeft) => {
+        const subscription = leaving.subscribe(onLeft);
+        return () => {
+          subscription.unsubscribe();
+        };
+      },
+    };
+    const heard: number[] = [];
+    render(
+      <PageLifetimeContext.Provider value={page}>
+        <CountingProvider made={made}>
+          <Counter heard={heard} />
+        </CountingProvider>
+      </PageLifetimeContext.Provider>,
+    );
+    act(() => {
+      left = true;
+      leaving.next();
+    });
+    expect(made[0]?.wasClosed).toBe(true);
+    // The router may keep the page mounted: a late tap changes nothing.
+    act(() => {
+      screen.getByRole('button').click();
+    });
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    expect(heard).toEqual([1]);
+    expect(made).toHaveLength(1);
   });
 
   it('refuses a lookup without a provider', () => {

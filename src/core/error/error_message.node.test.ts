@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lnCode } from '../../data/local/shared_values';
+import { asArray, asObject, parseJson, readList, type JsonInput } from '../util/json_reader';
 import { ErrorMessage, ErrorType, errorTypeName } from './error_message';
 
 const savedLanguage = lnCode.value;
@@ -20,7 +21,7 @@ describe('ErrorMessage.getErrorFromMsg', () => {
     }
   });
 
-  it.each<[string, unknown[][], string]>([
+  it.each<[string, JsonInput[][], string]>([
     ['one entry', [['s', 'Seat already taken']], 'Seat already taken'],
     ['entries joined by line breaks', [['s', 'Seat taken'], ['s', 'Pick another'], ['s', 'Or retry']], 'Seat taken\nPick another\nOr retry'],
     ['a one-character first message, followed without a break', [['s', 'A'], ['s', 'B'], ['s', 'C']], 'AB\nC'],
@@ -31,6 +32,17 @@ describe('ErrorMessage.getErrorFromMsg', () => {
     ['a null message read as empty', [['s', null]], ''],
   ])('reads %s', (_label, m, text) => {
     expect(ErrorMessage.getErrorFromMsg(m)).toEqual(new ErrorMessage(text, '', ErrorType.ERROR_WITH_MESSAGE));
+  });
+
+  // Read the way the replies that keep their messages as received read "m".
+  it.each([
+    ['a number, as its digits', '{"m":[["e",5]]}', '5'],
+    ['a number, its fraction as written', '{"m":[["e",1.50],["e",2e3]]}', '1.50\n2e3'],
+    ['an object and an array, as their JSON text', '{"m":[["e",{"seat":"4A","n":10}],["e",[1.0,true,null]]]}', '{"seat":"4A","n":10}\n[1.0,true,null]'],
+  ])('reads a decoded message that is %s', (_label, reply, text) => {
+    const m = readList(asObject(parseJson(reply)), 'm', asArray);
+
+    expect(ErrorMessage.getErrorFromMsg(m).message).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { currentLocalizations } from '../../gen_l10n/current';
 import { Equatable } from '../util/equatable';
+import { textOf, toJsonValue, type JsonInput } from '../util/json_reader';
 
 /** The kinds of failure, in declaration order. Compared by identity only. */
 export const ErrorType = {
@@ -39,7 +40,7 @@ export class ErrorMessage extends Equatable {
    * The server's message list "m" as one text: each entry's element 1, joined by line breaks,
    * except that the second message follows a one-character first message directly.
    */
-  static getErrorFromMsg(m: ReadonlyArray<ReadonlyArray<unknown>> | null | undefined): ErrorMessage {
+  static getErrorFromMsg(m: ReadonlyArray<ReadonlyArray<JsonInput>> | null | undefined): ErrorMessage {
     if (m == null || m.length === 0) {
       return new ErrorMessage(currentLocalizations().somethingWentWrong, '', ErrorType.ERROR_WITH_MESSAGE);
     }
@@ -54,13 +55,7 @@ export class ErrorMessage extends Equatable {
 }
 
 // A short entry (no element 1) or a null one adds nothing rather than failing the whole reply.
-function messageText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return value.toString();
-  if (value == null || typeof value !== 'object') return '';
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return '';
-  }
+// Anything else reads as the server wrote it: a number's own digits, an object's JSON text.
+function messageText(value: JsonInput): string {
+  return value == null ? '' : textOf(toJsonValue(value));
 }

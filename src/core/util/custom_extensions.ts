@@ -45,3 +45,10 @@ export function parseColor(text: string): HexColor {
 export function equalsIgnoreCase(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
 }
+
+/** A real number's plain text form: always with a fraction, so 12 reads "12.0" and 12.50 reads "12.5". */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}

@@ -9,8 +9,22 @@ export abstract class Equatable {
   }
 }
 
+/** A value in `props` that equals only itself; see `byIdentity`. */
+class Identity {
+  constructor(readonly value: unknown) {}
+}
+
+/**
+ * Wraps a decoded reply in a state's `props`: each reply is news, so a second reply equal to the
+ * first (the same refusal, the same unknown ticket) is still emitted and the screen reacts.
+ */
+export function byIdentity(value: unknown): unknown {
+  return new Identity(value);
+}
+
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
+  if (a instanceof Identity) return b instanceof Identity && Object.is(a.value, b.value);
   if (a instanceof Equatable) return a.equals(b);
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) {

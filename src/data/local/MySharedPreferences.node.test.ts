@@ -1,5 +1,5 @@
 import { MemoryPreferenceStore } from '../../platform/preference_store';
-import { RecentSearch } from '../../presentation/screens/search/recent_search';
+import { RecentSearch } from '../model/search/recent_search';
 import { UserData } from '../model/authentication/login_with_otp_res';
 import { District } from '../model/common/district';
 import { HomePageIntRes } from '../model/home/home_page_int_res';

@@ -4,7 +4,7 @@ import { devLog } from '../../core/util/dev_log';
 import { left, right, type Either } from '../../core/util/either';
 import { buildSettings } from '../../config/build_settings';
 import { appVersion, lnCode } from '../local/shared_values';
-import { isSomali } from '../../gen_l10n/current';
+import { currentLocalizations, englishLocalizations } from '../../gen_l10n/current';
 import { APIEndPoints } from '../../utils/api_endpoints';
 
 /** How an operation reports a reply that does not decode. */
@@ -36,8 +36,8 @@ export const common = {
 };
 
 function decodeFailure(inEnglish: boolean): ErrorMessage {
-  const text = !inEnglish && isSomali() ? 'Waxbaa Qaldan' : 'Something went wrong';
-  return new ErrorMessage(text, '', ErrorType.ERROR);
+  const texts = inEnglish ? englishLocalizations() : currentLocalizations();
+  return new ErrorMessage(texts.somethingWentWrong, '', ErrorType.ERROR);
 }
 
 /**

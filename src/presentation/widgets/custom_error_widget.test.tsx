@@ -1,25 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ErrorMessage, ErrorType } from '../../core/error/error_message';
-import { lnCode, resetSharedValues } from '../../data/local/shared_values';
-import { AppPrefs } from '../../proviers/app_prefs';
-import { AppPrefsProvider } from '../../proviers/app_prefs_context';
+import { renderScreen, screenTests, type Language } from '../../test/render_screen';
 import { CustomErrorWidget, type CustomErrorWidgetProps } from './custom_error_widget';
 
 setupIonicReact({ mode: 'md' });
 
-beforeEach(() => {
-  resetSharedValues();
-});
+screenTests();
 
-function show(props: CustomErrorWidgetProps, language: 'en' | 'so') {
-  lnCode.set(language === 'en' ? '1' : '8');
-  return render(
-    <AppPrefsProvider prefs={new AppPrefs()}>
-      <CustomErrorWidget {...props} />
-    </AppPrefsProvider>,
-  );
-}
+const show = (props: CustomErrorWidgetProps, language: Language) => renderScreen(<CustomErrorWidget {...props} />, language);
 
 function texts(container: HTMLElement): string[] {
   return [...container.querySelectorAll('p')].map((p) => p.textContent);
@@ -28,7 +17,7 @@ function texts(container: HTMLElement): string[] {
 interface Case {
   error: ErrorMessage;
   buttonText?: string;
-  language: 'en' | 'so';
+  language: Language;
   picture: string;
   shown: string[];
   button: string;
@@ -153,13 +142,7 @@ describe('CustomErrorWidget', () => {
   });
 
   it('follows a change of language', async () => {
-    lnCode.set('1');
-    const prefs = new AppPrefs();
-    render(
-      <AppPrefsProvider prefs={prefs}>
-        <CustomErrorWidget error={new ErrorMessage('', '', ErrorType.TIMEOUT)} />
-      </AppPrefsProvider>,
-    );
+    const { prefs } = renderScreen(<CustomErrorWidget error={new ErrorMessage('', '', ErrorType.TIMEOUT)} />);
     expect(screen.getByText('Connection timeout')).toBeInTheDocument();
     await act(() => prefs.changeLocale('8'));
     expect(screen.getByText('Waa mudo dhaaf')).toBeInTheDocument();

@@ -23,12 +23,6 @@ export interface BusAddArgsFields {
   type?: string;
 }
 
-const required = {
-  departureDate: { en: 'the departure date', so: 'taariikhda bixitaanka' },
-  departureTime: { en: 'the departure time', so: 'waqtiga bixitaanka' },
-  returnTime: { en: 'the return time', so: 'waqtiga soo celinta' },
-} satisfies Record<string, RequiredField>;
-
 /** A day and a time of day as the web API takes them: "dd-MM-yyyy hh:mm a", AM/PM in English. */
 function dateTimeText(date: Date, time: Date): string {
   return `${formatForApi(date)} ${format(time, 'hh:mm a')}`;
@@ -76,9 +70,9 @@ export class BusAddArgs {
     const { departureDate, departureTime, returnDate, returnTime } = this;
     if (departureDate === undefined || departureTime === undefined || (returnDate !== undefined && returnTime === undefined)) {
       const missing: RequiredField[] = [];
-      if (departureDate === undefined) missing.push(required.departureDate);
-      if (departureTime === undefined) missing.push(required.departureTime);
-      if (returnDate !== undefined && returnTime === undefined) missing.push(required.returnTime);
+      if (departureDate === undefined) missing.push('departureDate');
+      if (departureTime === undefined) missing.push('departureTime');
+      if (returnDate !== undefined && returnTime === undefined) missing.push('returnTime');
       return left(missingFieldsError(missing));
     }
     const body: [string, string][] = [

@@ -1,11 +1,9 @@
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import { isSomali } from '../../../gen_l10n/current';
+import { currentLocalizations } from '../../../gen_l10n/current';
+import type { RequiredFieldsTexts } from '../../../gen_l10n/texts/required_fields';
 
-/** A request field the user has to fill in, named as a message names it, in both languages. */
-export interface RequiredField {
-  readonly en: string;
-  readonly so: string;
-}
+/** A request field the user has to fill in, by the name its refusal gives it. */
+export type RequiredField = Exclude<keyof RequiredFieldsTexts, 'pleaseChoose' | 'and'>;
 
 function joinNames(names: readonly string[], and: string): string {
   if (names.length <= 1) return names.join('');
@@ -17,8 +15,7 @@ function joinNames(names: readonly string[], and: string): string {
  * current language, so a caller that skipped its own checks still has something to show.
  */
 export function missingFieldsError(missing: readonly RequiredField[]): ErrorMessage {
-  const somali = isSomali();
-  const names = missing.map((field) => (somali ? field.so : field.en));
-  const text = somali ? `Fadlan dooro ${joinNames(names, 'iyo')}` : `Please choose ${joinNames(names, 'and')}`;
-  return new ErrorMessage(text, '', ErrorType.ERROR_WITH_MESSAGE);
+  const texts = currentLocalizations().requiredFields;
+  const names = missing.map((field) => texts[field]);
+  return new ErrorMessage(`${texts.pleaseChoose} ${joinNames(names, texts.and)}`, '', ErrorType.ERROR_WITH_MESSAGE);
 }

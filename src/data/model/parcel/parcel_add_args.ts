@@ -37,12 +37,6 @@ export interface ParcelAddArgsFields {
   items?: ParcelItem[];
 }
 
-const required = {
-  senderDistrict: { en: "the sender's district", so: 'degmada soo diraha' },
-  receiverDistrict: { en: "the receiver's district", so: 'degmada qaataha' },
-  receiverCounter: { en: "the receiver's counter", so: 'xafiiska qaataha' },
-} satisfies Record<string, RequiredField>;
-
 /**
  * A parcel request. The send-parcel screen and its forms fill one object in place, so the
  * fields stay writable.
@@ -86,9 +80,9 @@ export class ParcelAddArgs {
     const { senderDistrict, receiverDistrict, receiverCounter } = this;
     if (senderDistrict === undefined || receiverDistrict === undefined || receiverCounter === undefined) {
       const missing: RequiredField[] = [];
-      if (senderDistrict === undefined) missing.push(required.senderDistrict);
-      if (receiverDistrict === undefined) missing.push(required.receiverDistrict);
-      if (receiverCounter === undefined) missing.push(required.receiverCounter);
+      if (senderDistrict === undefined) missing.push('senderDistrict');
+      if (receiverDistrict === undefined) missing.push('receiverDistrict');
+      if (receiverCounter === undefined) missing.push('receiverCounter');
       return left(missingFieldsError(missing));
     }
     const body: [string, string][] = [

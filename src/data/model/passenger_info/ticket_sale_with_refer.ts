@@ -6,6 +6,7 @@ import {
   readString,
   type JsonObject,
 } from '../../../core/util/json_reader';
+import { realText } from '../../../core/util/custom_extensions';
 
 type ReferApplyResFields = {
   status?: number;
@@ -15,11 +16,9 @@ type ReferApplyResFields = {
   m?: readonly (readonly string[])[];
 };
 
-/** A decimal as the screens show it: always with a fraction, so 12 reads "12.0" and 12.50 reads "12.5". */
+/** A decimal as the screens show it: a real number's text, so 12 reads "12.0" and 12.50 reads "12.5". */
 export function pointsText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  return realText(value);
 }
 
 /** The reply of "getRewardInfo": the buyer's reward points and how they may be spent on one sale. */

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
 import { buildSettings } from '../../../config/build_settings';
-import { isSomali } from '../../../gen_l10n/current';
+import { currentLocalizations } from '../../../gen_l10n/current';
 import { platform } from '../../../platform/services';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { StatusMessageRes } from '../../model/common/status_message_res';
@@ -50,15 +50,14 @@ export class ContactUsRepository implements IContactUsRepository {
     message: string,
     name: string,
   ): Promise<Either<ErrorMessage, StatusMessageRes>> {
-    const failure = new ErrorMessage(isSomali() ? 'Waxbaa Qaldan' : 'Something went wrong', '', ErrorType.ERROR);
+    const failure = new ErrorMessage(currentLocalizations().somethingWentWrong, '', ErrorType.ERROR);
     try {
       // A blank address would open a mail with nobody to send it to; support is who the form writes to.
       const to = email.trim() === '' ? buildSettings.supportEmail : email;
       const url = supportMailUrl(to, dialCode, mobile, message, name);
       const opened = await (this.launcher ?? platform().urlLauncher).open(url);
       if (!opened) return left(failure);
-      const sent = isSomali() ? 'Iimayl si guul leh loo diray' : 'Email sent successfully';
-      return right(new StatusMessageRes({ status: 1, m: [['s', sent]] }));
+      return right(new StatusMessageRes({ status: 1, m: [['s', currentLocalizations().emailSentSuccessfully]] }));
     } catch (error) {
       // Never the mail itself: it holds the user's name and number.
       console.warn(error instanceof Error ? `${error.name}: ${error.message}` : 'Opening the mail app failed');

@@ -114,7 +114,7 @@ describe('DepartureBloc', () => {
       expect(states).toEqual([new DepartureListLoading(), new GotError(offline)]);
     });
 
-    it('shows loading once for a retry sent while loading, and again after a result', async () => {
+    it("shows loading once for a retry sent while loading, and only the newest request's reply", async () => {
       const first = gate<Result<DepartureListRes>>();
       const second = gate<Result<DepartureListRes>>();
       const useCase = new FakeDepartureUseCase().answerList(first.promise, second.promise, right(trips('3')));
@@ -124,7 +124,7 @@ describe('DepartureBloc', () => {
       bloc.add(new GetDepartureListData('12', '34', '25-06-2025'));
       second.open(right(trips('2')));
       await flush();
-      // The earlier request answers last and is what the screen ends up showing.
+      // The earlier request answers last: the screen keeps the reply of the newer one.
       first.open(right(trips('1')));
       await flush();
       bloc.add(new GetDepartureListData('12', '34', '26-06-2025'));
@@ -133,7 +133,6 @@ describe('DepartureBloc', () => {
       expect(states).toEqual([
         new DepartureListLoading(),
         new DepartureListLoaded(trips('2')),
-        new DepartureListLoaded(trips('1')),
         new DepartureListLoading(),
         new DepartureListLoaded(trips('3')),
       ]);

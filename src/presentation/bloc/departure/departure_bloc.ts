@@ -21,13 +21,19 @@ export class DepartureBloc extends Bloc<DepartureEvent, DepartureState> {
   constructor(private readonly departureUseCase: IDepartureUseCase) {
     super(new DepartureInitial());
 
-    this.on(GetDepartureListData, async (event, emit) => {
-      emit(new DepartureListLoading());
-      const result = await this.departureUseCase.getDepartureList(event.date, event.from, event.to);
-      emit(result.isLeft ? new GotError(result.value) : new DepartureListLoaded(result.value));
-    });
+    // A new search replaces the list being loaded; so does a new load of the seat map.
+    this.on(GetDepartureListData, (event, emit) =>
+      this.load(
+        this.newestOnly(GetDepartureListData, emit),
+        new DepartureListLoading(),
+        () => this.departureUseCase.getDepartureList(event.date, event.from, event.to),
+        (reply) => new DepartureListLoaded(reply),
+        (error) => new GotError(error),
+      ),
+    );
 
-    this.on(GetDepartureDetails, async (event, emit) => {
+    this.on(GetDepartureDetails, async (event, emitAny) => {
+      const emit = this.newestOnly(GetDepartureDetails, emitAny);
       emit(new DepartureDetailsLoading());
       const result = await this.departureUseCase.getDepartureDetails(event.dID, event.date, event.from, event.to);
       if (result.isLeft) {

@@ -1,5 +1,5 @@
 import type { ErrorMessage } from '../../../core/error/error_message';
-import { Equatable } from '../../../core/util/equatable';
+import { byIdentity, Equatable } from '../../../core/util/equatable';
 import type { DepartureDetails } from '../../../data/model/departure_details/DepartureDetails';
 import type { SeatLayoutModel } from '../../../data/model/departure_details/SeatLayoutModel';
 import type { DepartureListRes } from '../../../data/model/departure_list/departure_list';
@@ -25,7 +25,7 @@ export class DepartureListLoaded extends DepartureState {
   }
 
   get props(): readonly unknown[] {
-    return [this.response];
+    return [byIdentity(this.response)];
   }
 }
 
@@ -57,6 +57,6 @@ export class DepartureDetailsLoaded extends DepartureState {
   }
 
   get props(): readonly unknown[] {
-    return [this.details, this.seatLayout];
+    return [byIdentity(this.details), this.seatLayout];
   }
 }

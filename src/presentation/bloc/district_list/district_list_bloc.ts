@@ -1,5 +1,4 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { Token } from '../../../di/container';
 import type { IDistrictListUseCase } from '../../../domain/usecase/district_list/district_list_usecase';
 import { GetDistrictListData, type DistrictListEvent } from './district_list_event';
 import {
@@ -15,12 +14,14 @@ export class DistrictListBloc extends Bloc<DistrictListEvent, DistrictListState>
   constructor(private readonly districtListUseCase: IDistrictListUseCase) {
     super(new DistrictListInitial());
 
-    this.on(GetDistrictListData, async (event, emit) => {
-      emit(new DistrictListLoading());
-      const result = await this.districtListUseCase.getDistrictList(event.fromApi);
-      emit(result.isLeft ? new DistrictListError(result.value) : new DistrictListLoaded(result.value));
-    });
+    this.on(GetDistrictListData, (event, emit) =>
+      this.load(
+        emit,
+        new DistrictListLoading(),
+        () => this.districtListUseCase.getDistrictList(event.fromApi),
+        (reply) => new DistrictListLoaded(reply),
+        (error) => new DistrictListError(error),
+      ),
+    );
   }
 }
-
-export const DistrictListBlocToken = new Token<DistrictListBloc>('DistrictListBloc');

@@ -1,5 +1,5 @@
 import type { ErrorMessage } from '../../../core/error/error_message';
-import { Equatable } from '../../../core/util/equatable';
+import { byIdentity, Equatable } from '../../../core/util/equatable';
 import type { DistrictListRes } from '../../../data/model/district_list/district_list';
 
 export abstract class DistrictListState extends Equatable {}
@@ -23,7 +23,7 @@ export class DistrictListLoaded extends DistrictListState {
   }
 
   get props(): readonly unknown[] {
-    return [this.response];
+    return [byIdentity(this.response)];
   }
 }
 

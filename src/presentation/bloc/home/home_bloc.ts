@@ -1,5 +1,4 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { Token } from '../../../di/container';
 import type { IHomeUseCase } from '../../../domain/usecase/home/home_usecase';
 import { GetHomePageInt, type HomeEvent } from './home_event';
 import { HomeInitial, HomePageIntError, HomePageIntLoaded, HomePageIntLoading, type HomeState } from './home_state';
@@ -9,13 +8,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(private readonly homeUseCase: IHomeUseCase) {
     super(new HomeInitial());
 
-    this.on(GetHomePageInt, async (_event, emit) => {
-      emit(new HomePageIntLoading());
-      const result = await this.homeUseCase.getHomePageInt();
-      emit(result.isLeft ? new HomePageIntError(result.value) : new HomePageIntLoaded(result.value));
-    });
+    this.on(GetHomePageInt, (_event, emit) =>
+      this.load(
+        emit,
+        new HomePageIntLoading(),
+        () => this.homeUseCase.getHomePageInt(),
+        (reply) => new HomePageIntLoaded(reply),
+        (error) => new HomePageIntError(error),
+      ),
+    );
   }
 }
-
-// Until the container's token list takes it over.
-export const HomeBlocToken = new Token<HomeBloc>('HomeBloc');

@@ -1,5 +1,5 @@
 import type { ErrorMessage } from '../../../core/error/error_message';
-import { Equatable } from '../../../core/util/equatable';
+import { byIdentity, Equatable } from '../../../core/util/equatable';
 import type { HomePageIntRes } from '../../../data/model/home/home_page_int_res';
 
 export abstract class HomeState extends Equatable {}
@@ -23,7 +23,7 @@ export class HomePageIntLoaded extends HomeState {
   }
 
   get props(): readonly unknown[] {
-    return [this.response];
+    return [byIdentity(this.response)];
   }
 }
 

@@ -1,6 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import type { ErrorMessage } from '../../../core/error/error_message';
-import type { Either } from '../../../core/util/either';
 import type { IPassengerInfoUseCase } from '../../../domain/usecase/passenger_info/passenger_info_usecase';
 import {
   ApplyRefer,
@@ -41,7 +40,7 @@ export class PassengerInfoBloc extends Bloc<PassengerInfoEvent, PassengerInfoSta
     const useCase = this.passengerInfoUseCase;
 
     this.on(TicketSaleEvent, (event, emit) =>
-      call(
+      this.load(
         emit,
         new TicketSaleLoading(),
         () => useCase.ticketSale(event.prams),
@@ -50,7 +49,7 @@ export class PassengerInfoBloc extends Bloc<PassengerInfoEvent, PassengerInfoSta
       ),
     );
     this.on(CheckPayment, (event, emit) =>
-      call(
+      this.load(
         emit,
         new PaymentLoading(),
         () => useCase.paymentConfirm(event.payID, event.vuHash),
@@ -59,7 +58,7 @@ export class PassengerInfoBloc extends Bloc<PassengerInfoEvent, PassengerInfoSta
       ),
     );
     this.on(ZaadUSSDPush, (event, emit) =>
-      call(
+      this.load(
         emit,
         new PaymentLoading(),
         () => useCase.zaadUSSDPush(event.payID, event.payerAccountNo, event.vuHash),
@@ -68,7 +67,7 @@ export class PassengerInfoBloc extends Bloc<PassengerInfoEvent, PassengerInfoSta
       ),
     );
     this.on(DahabRequest, (event, emit) =>
-      call(
+      this.load(
         emit,
         new PaymentLoading(),
         () => useCase.dahabRequest(event.edahabNumber, event.payID, event.vuHash),
@@ -77,7 +76,7 @@ export class PassengerInfoBloc extends Bloc<PassengerInfoEvent, PassengerInfoSta
       ),
     );
     this.on(CouponVerify, (event, emit) =>
-      call(
+      this.load(
         emit,
         new PushLoading(),
         () => useCase.couponVerify(event.promoCode, event.dID, event.from, event.to),
@@ -86,7 +85,7 @@ export class PassengerInfoBloc extends Bloc<PassengerInfoEvent, PassengerInfoSta
       ),
     );
     this.on(ApplyRefer, (event, emit) =>
-      call(
+      this.load(
         emit,
         new refferLoading(),
         () => useCase.sellWithRefer(event.currency),
@@ -98,16 +97,3 @@ export class PassengerInfoBloc extends Bloc<PassengerInfoEvent, PassengerInfoSta
 }
 
 const paymentFailed = (error: ErrorMessage) => new PaymentFailed(error);
-
-/** The busy state, then the call's reply or failure as a state. */
-async function call<T>(
-  emit: (state: PassengerInfoState) => void,
-  busy: PassengerInfoState,
-  operation: () => Promise<Either<ErrorMessage, T>>,
-  succeeded: (reply: T) => PassengerInfoState,
-  failed: (error: ErrorMessage) => PassengerInfoState,
-): Promise<void> {
-  emit(busy);
-  const result = await operation();
-  emit(result.isLeft ? failed(result.value) : succeeded(result.value));
-}

@@ -1,5 +1,5 @@
 import type { ErrorMessage } from '../../../core/error/error_message';
-import { Equatable } from '../../../core/util/equatable';
+import { byIdentity, Equatable } from '../../../core/util/equatable';
 import type { ZaadDahabRes } from '../../../data/model/common/zaad_dahab_res';
 import type { DownloadTicketRes } from '../../../data/model/download_ticket/download_ticket_res';
 import type { CouponCodeRes } from '../../../data/model/passenger_info/cupon_details';
@@ -44,7 +44,7 @@ export class ReferApplied extends PassengerInfoState {
   }
 
   get props(): readonly unknown[] {
-    return [this.reply];
+    return [byIdentity(this.reply)];
   }
 }
 
@@ -55,7 +55,7 @@ export class TicketSaleSuccess extends PassengerInfoState {
   }
 
   get props(): readonly unknown[] {
-    return [this.reply];
+    return [byIdentity(this.reply)];
   }
 }
 
@@ -88,7 +88,7 @@ export class PaymentSuccess extends PassengerInfoState {
   }
 
   get props(): readonly unknown[] {
-    return [this.reply];
+    return [byIdentity(this.reply)];
   }
 }
 
@@ -117,7 +117,7 @@ export class ZaadUSSDPushSuccess extends PassengerInfoState {
   }
 
   get props(): readonly unknown[] {
-    return [this.reply];
+    return [byIdentity(this.reply)];
   }
 }
 
@@ -128,7 +128,7 @@ export class DahabRequestSuccess extends PassengerInfoState {
   }
 
   get props(): readonly unknown[] {
-    return [this.reply];
+    return [byIdentity(this.reply)];
   }
 }
 
@@ -150,6 +150,6 @@ export class CouponCodeApplied extends PassengerInfoState {
   }
 
   get props(): readonly unknown[] {
-    return [this.reply];
+    return [byIdentity(this.reply)];
   }
 }

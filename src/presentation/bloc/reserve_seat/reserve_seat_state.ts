@@ -1,5 +1,5 @@
 import type { ErrorMessage } from '../../../core/error/error_message';
-import { Equatable } from '../../../core/util/equatable';
+import { byIdentity, Equatable } from '../../../core/util/equatable';
 import type { SeatReserveRes } from '../../../data/model/departure_details/SeatReserveRes';
 
 // The seat hold's own state family; the departure states of the same names are other types.
@@ -45,6 +45,6 @@ export class SeatReserved extends ReserveSeatState {
   }
 
   get props(): readonly unknown[] {
-    return [this.reply];
+    return [byIdentity(this.reply)];
   }
 }

@@ -1,4 +1,34 @@
-import { processFeeOf, processFeeTypeOf } from './departure_details_form';
+import { District } from '../../../data/model/common/district';
+import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
+import { Departures } from '../../../data/model/departure_list/departure_list';
+import { IdTypes } from '../../../data/model/home/home_page_int_res';
+import { departureDetailsArgsOf, processFeeOf, processFeeTypeOf, type DepartureDetailsArgs } from './departure_details_form';
+
+describe('the argument of the seat screen', () => {
+  const search = new DepartureSearchArgs(new District({ distID: '12' }), new District({ distID: '34' }), new Date(2025, 5, 25));
+  const departure = new Departures({ dID: '9001' });
+  const idTypes = [new IdTypes({ id: '1', title: 'Passport', noLabel: 'Passport number' })];
+
+  it.each<[string, unknown, DepartureDetailsArgs]>([
+    ['a plain object', { search, departure, idTypes }, { search, departure, idTypes }],
+    ['a Map', new Map<string, unknown>([['search', search], ['departure', departure], ['idTypes', idTypes]]), { search, departure, idTypes }],
+    ['an empty list of ID types', { search, departure, idTypes: [] }, { search, departure, idTypes: [] }],
+  ])('is read from %s', (_name, extra, args) => {
+    expect(departureDetailsArgsOf(extra)).toStrictEqual(args);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a search that is not one', { search: {}, departure, idTypes }],
+    ['a departure that is not one', { search, departure: { dID: '9001' }, idTypes }],
+    ['ID types that are not', { search, departure, idTypes: [{ id: '1' }] }],
+    ['ID types that are not a list', { search, departure, idTypes: idTypes[0] }],
+    ['no ID types', { search, departure }],
+  ])('is refused for %s', (_name, extra) => {
+    expect(departureDetailsArgsOf(extra)).toBeUndefined();
+  });
+});
 
 describe('the processing fee of a departure', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
 import { prefKeys } from '../../../data/local/MySharedPreferences';
-import { lnCode, processGlobals, resetSharedValues } from '../../../data/local/shared_values';
+import { processGlobals } from '../../../data/local/shared_values';
 import { District } from '../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { departureDetailsFromJson, Stoppage, type DepartureDetails } from '../../../data/model/departure_details/DepartureDetails';
@@ -14,20 +14,14 @@ import { Departures, type DepartureListRes } from '../../../data/model/departure
 import { IdTypes } from '../../../data/model/home/home_page_int_res';
 import { PassengerInfoArgs } from '../../../data/model/passenger_info/passenger_info_args';
 import { getIt } from '../../../di/injection';
-import { GetItInjectableX } from '../../../di/injection.config';
-import { AppRouteToken } from '../../../di/tokens';
+import { DepartureBlocToken, ReserveSeatBlocToken } from '../../../di/tokens';
 import type { IDepartureUseCase } from '../../../domain/usecase/departure/departure_usecase';
-import { fakePackageInfo } from '../../../platform/package_info';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { AppPrefs } from '../../../proviers/app_prefs';
-import { AppPrefsProvider } from '../../../proviers/app_prefs_context';
-import { AppRoute } from '../../../route/app_route';
+import { renderScreen, screenTests } from '../../../test/render_screen';
 import { showToast } from '../../../utils/helper_functions';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
-import { DepartureBlocToken } from '../../bloc/departure/departure_bloc_token';
 import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';
-import { ReserveSeatBlocToken } from '../../bloc/reserve_seat/reserve_seat_bloc_token';
 import { DepartureDetailsScreen } from './departure_details_screen';
 
 vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
@@ -111,58 +105,32 @@ const departure = new Departures({
 const idTypes = [new IdTypes({ id: '1', title: 'Passport', noLabel: 'Passport number' })];
 const offline = new ErrorMessage('No internet connection', '', ErrorType.NO_INTERNET);
 
+const bed = screenTests({ store: () => new MemoryPreferenceStore({ [prefKeys.vhash]: 'old-hash', [prefKeys.payID]: 'old-pay' }) });
 let useCase: FakeDepartureUseCase;
-let store: MemoryPreferenceStore;
-let route: AppRoute;
-let pushes: { path: string; extra: unknown }[];
 
 beforeAll(() => {
   // jsdom lays nothing out, so it has no scrolling of its own.
   Element.prototype.scrollIntoView = vi.fn();
 });
 
-beforeEach(async () => {
-  resetSharedValues();
-  lnCode.set('1');
+beforeEach(() => {
   processGlobals.currentCurrencySymbol = '$';
   vi.clearAllMocks();
-  store = new MemoryPreferenceStore({ [prefKeys.vhash]: 'old-hash', [prefKeys.payID]: 'old-pay' });
-  getIt.reset();
-  await GetItInjectableX.init(getIt, {
-    packageInfo: () => Promise.resolve(fakePackageInfo),
-    preferenceStore: () => Promise.resolve(store),
-  });
-  route = new AppRoute();
-  pushes = [];
-  route.attach({
-    push: (path) => pushes.push({ path, extra: route.extraOf(path) }),
-    replace: () => undefined,
-    root: () => undefined,
-    back: () => undefined,
-  });
-  getIt.registerSingleton(AppRouteToken, route);
   useCase = new FakeDepartureUseCase();
   getIt.registerFactory(DepartureBlocToken, () => new DepartureBloc(useCase));
   getIt.registerFactory(ReserveSeatBlocToken, () => new ReserveSeatBloc(useCase));
 });
 
-afterEach(() => {
-  getIt.reset();
-});
-
 async function open(first: Result<DepartureDetails> = right(detailsJson())) {
   useCase.details.push(first);
-  void route.push('/departure_details', { search, departure, idTypes });
-  render(
-    <AppPrefsProvider prefs={new AppPrefs()}>
-      <DepartureDetailsScreen extra={{ search, departure, idTypes }} />
-    </AppPrefsProvider>,
-  );
+  const args = { search, departure, idTypes };
+  void bed.route.push('/departure_details', args);
+  renderScreen(<DepartureDetailsScreen arg={args} />);
   await waitFor(() => {
     expect(screen.queryByRole('list', { busy: true })).toBeNull();
   });
   // Only what the screen itself opens counts from here.
-  pushes.length = 0;
+  bed.router.forget();
 }
 
 const tap = (user: ReturnType<typeof userEvent.setup>, ...names: string[]) =>
@@ -171,7 +139,7 @@ const continueButton = () => screen.getByRole('button', { name: 'CONTINUE' });
 const chosen = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
 const toasts = () => (showToast as Mock).mock.calls.map(([message]) => message as string);
 const field = (name: string) => screen.getByRole('textbox', { name });
-const vhash = () => store.getString(prefKeys.vhash);
+const vhash = () => bed.store.getString(prefKeys.vhash);
 
 describe('DepartureDetailsScreen', () => {
   it('shows the departure, its first boarding and last dropping point, and sums the chosen seats', async () => {
@@ -184,7 +152,7 @@ describe('DepartureDetailsScreen', () => {
     expect(field('Boarding Point')).toHaveValue('Hargeisa Central Market');
     expect(field('Dropping Point')).toHaveValue('Burao Livestock Market');
     // Each newly loaded booking forgets the payment of an earlier one.
-    expect(store.getString(prefKeys.payID)).toBe('');
+    expect(bed.store.getString(prefKeys.payID)).toBe('');
 
     await tap(user, 'B2', 'A1');
     expect(screen.getByText('Seat: B2,A1')).toBeInTheDocument();
@@ -241,7 +209,7 @@ describe('DepartureDetailsScreen', () => {
     expect(dismissLoading).toHaveBeenCalledTimes(1);
     expect(chosen()).toEqual(['A1', 'B2']);
     expect(screen.getByText('Seat: B2,A1')).toBeInTheDocument();
-    expect(pushes.map((p) => p.path)).not.toContain('/passenger_info');
+    expect(bed.router.pushed).not.toContain('/passenger_info');
     // A refused hash is forgotten; one never refused is kept.
     expect(vhash()).toBe(hashes.length > 1 ? '' : 'old-hash');
   });
@@ -272,11 +240,11 @@ describe('DepartureDetailsScreen', () => {
 
     // The dropping point picked in the picker stays while seats are tapped.
     await user.click(field('Dropping Point'));
-    expect(pushes).toEqual([
+    expect(bed.router.pushes).toEqual([
       { path: '/select_boarding_dropping', extra: { stoppage: detailsJson().dropping, dropping: true } },
     ]);
     act(() => {
-      route.pop(kept);
+      bed.route.pop(kept);
     });
     await waitFor(() => {
       expect(field('Dropping Point')).toHaveValue('Burao Bus Station');
@@ -288,14 +256,14 @@ describe('DepartureDetailsScreen', () => {
     useCase.replies.push(right(new SeatReserveRes({ status: 2 })), right(new SeatReserveRes({ status: 1, vuHash: 'new-hash' })));
     await user.click(continueButton());
     await waitFor(() => {
-      expect(pushes.map((p) => p.path)).toEqual(['/select_boarding_dropping', '/passenger_info']);
+      expect(bed.router.pushed).toEqual(['/select_boarding_dropping', '/passenger_info']);
     });
     expect(useCase.holds).toEqual([
       { seatIds: ['705', '701'], bookingHash: 'old-hash', date: '25-06-2025', from: '12', to: '34' },
       { seatIds: ['705', '701'], bookingHash: '', date: '25-06-2025', from: '12', to: '34' },
     ]);
     expect(vhash()).toBe('new-hash');
-    const booking = pushes[1]?.extra as PassengerInfoArgs;
+    const booking = bed.router.pushes[1]?.extra as PassengerInfoArgs;
     expect(booking).toBeInstanceOf(PassengerInfoArgs);
     expect(booking).toMatchObject({
       vuHash: 'new-hash',
@@ -317,7 +285,7 @@ describe('DepartureDetailsScreen', () => {
 
     useCase.details.push(right(detailsJson()));
     act(() => {
-      route.pop();
+      bed.route.pop();
     });
     await waitFor(() => {
       expect(useCase.detailCalls).toHaveLength(2);
@@ -328,19 +296,4 @@ describe('DepartureDetailsScreen', () => {
     // A fresh load starts again from the first boarding and the last dropping point.
     expect(field('Dropping Point')).toHaveValue('Burao Livestock Market');
   });
-
-  it.each([
-    ['no argument', undefined],
-    ['a search that is not one', { search: {}, departure, idTypes }],
-    ['ID types that are not', { search, departure, idTypes: [{ id: '1' }] }],
-  ])('shows a plain message for %s and loads nothing', (_name, extra) => {
-    render(
-      <AppPrefsProvider prefs={new AppPrefs()}>
-        <DepartureDetailsScreen extra={extra} />
-      </AppPrefsProvider>,
-    );
-    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
-    expect(useCase.detailCalls).toEqual([]);
-  });
 });
-

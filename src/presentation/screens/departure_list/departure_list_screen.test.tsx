@@ -1,9 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
-import { lnCode, processGlobals, resetSharedValues, ticketSold } from '../../../data/local/shared_values';
+import { processGlobals, ticketSold } from '../../../data/local/shared_values';
 import { District } from '../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import type { DepartureDetails } from '../../../data/model/departure_details/DepartureDetails';
@@ -11,18 +11,12 @@ import type { SeatReserveRes } from '../../../data/model/departure_details/SeatR
 import { departureListResFromJson, type DepartureListRes } from '../../../data/model/departure_list/departure_list';
 import { homePageIntResFromJson } from '../../../data/model/home/home_page_int_res';
 import { getIt } from '../../../di/injection';
-import { GetItInjectableX } from '../../../di/injection.config';
-import { AppRouteToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { DepartureBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import type { IDepartureUseCase } from '../../../domain/usecase/departure/departure_usecase';
-import { fakePackageInfo } from '../../../platform/package_info';
-import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { AppPrefs } from '../../../proviers/app_prefs';
-import { AppPrefsProvider } from '../../../proviers/app_prefs_context';
-import type { AppRoute } from '../../../route/app_route';
+import { closeOverlays, renderScreen, screenTests, type Language } from '../../../test/render_screen';
 import { pickDate } from '../../../utils/helper_functions';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
-import { DepartureBlocToken } from '../../bloc/departure/departure_bloc_token';
-import { DepartureListScreen } from './departure_list_screen';
+import { departureListArgOf, DepartureListScreen } from './departure_list_screen';
 import { departureDetailsArgsOf, type DepartureDetailsArgs } from '../departure_details/departure_details_form';
 
 vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
@@ -86,7 +80,6 @@ const idTypesJson = '[{"id":"1","title":"Passport","noLabel":"Passport No"}]';
 
 const languages = {
   en: {
-    id: '1',
     two: 'Total 2 Buses Found',
     one: 'Total 1 Bus Found',
     departure: 'Departure',
@@ -102,7 +95,6 @@ const languages = {
     same: "From and To city can't be same",
   },
   so: {
-    id: '8',
     two: 'Wadarta 2 Basas La Helay',
     one: 'Wadarta 1 Bas La Helay',
     departure: 'Bixitaan',
@@ -117,67 +109,54 @@ const languages = {
     selectTo: 'Dooro Magaalada',
     same: 'Laga soo bilaabo iyo ilaa magaalada isku mid ma noqon karaan',
   },
-} as const;
-type Language = keyof typeof languages;
+} as const satisfies Record<Language, object>;
 
+const bed = screenTests();
 let useCase: FakeDepartureUseCase;
-let route: AppRoute;
-let pushed: string[];
 
 beforeEach(async () => {
-  getIt.reset();
-  resetSharedValues();
-  processGlobals.currentCurrencySymbol = '';
-  const store = new MemoryPreferenceStore();
-  await GetItInjectableX.init(getIt, {
-    packageInfo: () => Promise.resolve(fakePackageInfo),
-    preferenceStore: () => Promise.resolve(store),
-  });
   await getIt
     .get(MySharedPreferencesToken)
     .setHomePageInt(homePageIntResFromJson(`{"status":1,"idTypes":${idTypesJson},"payWaitTime":10}`));
-  pushed = [];
-  route = getIt.get(AppRouteToken);
-  route.attach({ push: (path) => pushed.push(path), replace: () => undefined, root: () => undefined, back: () => undefined });
   useCase = new FakeDepartureUseCase();
   getIt.registerFactory(DepartureBlocToken, () => new DepartureBloc(useCase));
   vi.mocked(pickDate).mockReset();
 });
 
+// The sheet leaves before its page. A dismissal still under way when the page goes ends by putting
+// the modal back into the document, where the next test's queries would find it first; a dismiss
+// resolves only once the modal is back in place (at once when it is closed already).
 afterEach(async () => {
-  for (const overlay of document.querySelectorAll('ion-toast')) await overlay.dismiss();
-  // Ionic keeps, and later puts back, a modal whose page went while it was open: close it first.
-  const close = sheet()?.querySelector<HTMLElement>('.change-search-sheet__close');
-  if (close) fireEvent.click(close);
-  await waitFor(() => {
-    expect(sheet()?.classList.contains('overlay-hidden') ?? true).toBe(true);
-    expect(sheetIsOpen()).toBe(false);
+  await act(async () => {
+    await sheet()?.dismiss();
   });
-  cleanup();
-  getIt.reset();
 });
 
-function open(extra: unknown, language: Language = 'en') {
-  lnCode.set(languages[language].id);
-  return render(
-    <AppPrefsProvider prefs={new AppPrefs()}>
-      <DepartureListScreen extra={extra} />
-    </AppPrefsProvider>,
-  );
-}
+const open = (search: DepartureSearchArgs, language: Language = 'en') => renderScreen(<DepartureListScreen arg={search} />, language);
 
 const cards = () => screen.queryAllByRole('article');
 const header = () => screen.getByRole('banner');
 /** The route as read out: the arrow picture between the two titles. */
 const routeShown = () => within(header()).getByRole('heading');
-const sheet = () => document.querySelector('ion-modal.change-search-sheet');
-const sheetIsOpen = () => sheet()?.querySelector('.change-search-sheet__panel') != null;
+const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.change-search-sheet');
+/**
+ * Where the sheet is, as a person sees it: open once Ionic shows it with its panel, closed once it
+ * is hidden and its panel gone. Ionic builds the panel before it shows the sheet and moves it
+ * while it does, so a tap in between lands on a sheet that is not there yet.
+ */
+function sheetState(): 'open' | 'closed' | 'moving' {
+  const modal = sheet();
+  const hidden = modal?.classList.contains('overlay-hidden') ?? true;
+  const panel = modal?.querySelector('.change-search-sheet__panel') != null;
+  if (!hidden && panel) return 'open';
+  return hidden && !panel ? 'closed' : 'moving';
+}
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 
 /** Answers the page that was pushed last, as the page itself would when it closes. */
 function popWith(value: unknown) {
   act(() => {
-    route.pop(value);
+    bed.route.pop(value);
   });
 }
 
@@ -186,18 +165,18 @@ async function pickInSheet(user: ReturnType<typeof userEvent.setup>, field: stri
   await user.click(screen.getByLabelText(field));
   // The picker is a page, and pages sit under overlays: the sheet steps aside while it shows.
   await waitFor(() => {
-    expect(sheetIsOpen()).toBe(false);
+    expect(sheetState()).toBe('closed');
   });
   popWith(district);
   await waitFor(() => {
-    expect(sheetIsOpen()).toBe(true);
+    expect(sheetState()).toBe('open');
   });
 }
 
 async function openSheet(user: ReturnType<typeof userEvent.setup>, language: Language = 'en') {
   await user.click(within(header()).getByRole('button', { name: languages[language].change }));
   await waitFor(() => {
-    expect(sheetIsOpen()).toBe(true);
+    expect(sheetState()).toBe('open');
   });
 }
 
@@ -305,7 +284,7 @@ describe('DepartureListScreen', () => {
   });
 
   describe('the change sheet', () => {
-    it('shows the current search, and a new origin shows at once but loads only on Confirm', async () => {
+    it('shows the current search, and a new origin reaches the header and the list only on Confirm', async () => {
       const user = userEvent.setup();
       useCase.replies.push(listOf(plain), listOf(plain, discounted));
       open(searchArgs);
@@ -317,18 +296,19 @@ describe('DepartureListScreen', () => {
       expect(screen.getByLabelText('Date')).toHaveValue('WED,5 MAR');
 
       await pickInSheet(user, 'From', berbera);
-      expect(pushed).toStrictEqual(['/district_list']);
-      expect(route.extraOf('/district_list')).toStrictEqual({ title: 'Select From City', isTopNedded: true });
+      expect(bed.router.pushed).toStrictEqual(['/district_list']);
+      expect(bed.route.extraOf('/district_list')).toStrictEqual({ title: 'Select From City', isTopNedded: true });
       expect(screen.getByLabelText('From')).toHaveValue('Berbera');
-      expect(routeShown()).toHaveAccessibleName('Berbera → Burao');
+      expect(routeShown()).toHaveAccessibleName('Hargeisa → Burao');
       expect(useCase.calls).toHaveLength(1);
       expect(screen.getByText('Total 1 Bus Found')).toBeInTheDocument();
 
       await confirmSheet();
+      expect(routeShown()).toHaveAccessibleName('Berbera → Burao');
       expect(await screen.findByText('Total 2 Buses Found')).toBeInTheDocument();
       expect(useCase.calls.at(-1)).toStrictEqual(['05-03-2025', '7', '2']);
       await waitFor(() => {
-        expect(sheetIsOpen()).toBe(false);
+        expect(sheetState()).toBe('closed');
       });
     });
 
@@ -345,9 +325,10 @@ describe('DepartureListScreen', () => {
       await waitFor(() => {
         expect(screen.getByLabelText('Date')).toHaveValue('FRI,7 MAR');
       });
-      expect(within(header()).getByText('(Friday)')).toBeInTheDocument();
+      expect(within(header()).getByText('(Wednesday)')).toBeInTheDocument();
 
       await confirmSheet();
+      expect(within(header()).getByText('(Friday)')).toBeInTheDocument();
       expect(useCase.calls.at(-1)).toStrictEqual(['07-03-2025', '1', '2']);
     });
 
@@ -361,7 +342,7 @@ describe('DepartureListScreen', () => {
         await openSheet(user, language);
 
         await pickInSheet(user, languages[language].to, hargeisa);
-        expect(route.extraOf('/district_list')).toStrictEqual({ title: languages[language].selectTo, isTopNedded: true });
+        expect(bed.route.extraOf('/district_list')).toStrictEqual({ title: languages[language].selectTo, isTopNedded: true });
         expect(screen.getByLabelText(languages[language].to)).toHaveValue('Hargeisa');
 
         await confirmSheet();
@@ -369,8 +350,9 @@ describe('DepartureListScreen', () => {
           expect(toasts()).toStrictEqual([languages[language].same]);
           expect(document.querySelector('ion-toast')?.style.getPropertyValue('--background')).toBe('#F44336');
         });
-        expect(sheetIsOpen()).toBe(true);
+        expect(sheetState()).toBe('open');
         expect(useCase.calls).toHaveLength(1);
+        await closeOverlays();
       },
     );
 
@@ -388,7 +370,7 @@ describe('DepartureListScreen', () => {
       expect(screen.queryByText('Select To City')).toBeNull();
       expect(screen.getByLabelText('From')).toHaveFocus();
       expect(useCase.calls).toHaveLength(1);
-      expect(sheetIsOpen()).toBe(true);
+      expect(sheetState()).toBe('open');
     });
 
     it.each([
@@ -404,7 +386,7 @@ describe('DepartureListScreen', () => {
         );
         handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
       }],
-    ])('closes on %s, keeping a picked district without loading it', async (_name, close) => {
+    ])('closes on %s, dropping a picked district without loading anything', async (_name, close) => {
       const user = userEvent.setup();
       useCase.replies.push(listOf(plain), listOf(plain));
       open(searchArgs);
@@ -414,16 +396,16 @@ describe('DepartureListScreen', () => {
 
       act(close);
       await waitFor(() => {
-        expect(sheetIsOpen()).toBe(false);
+        expect(sheetState()).toBe('closed');
       });
-      expect(routeShown()).toHaveAccessibleName('Hargeisa → Berbera');
+      expect(routeShown()).toHaveAccessibleName('Hargeisa → Burao');
       expect(useCase.calls).toHaveLength(1);
 
-      // What was picked is the search from now on: a retry or a Confirm loads it.
+      // The next opening starts again from the search the list shows.
       await openSheet(user);
-      expect(screen.getByLabelText('To')).toHaveValue('Berbera');
+      expect(screen.getByLabelText('To')).toHaveValue('Burao');
       await confirmSheet();
-      expect(useCase.calls.at(-1)).toStrictEqual(['05-03-2025', '1', '7']);
+      expect(useCase.calls.at(-1)).toStrictEqual(['05-03-2025', '1', '2']);
     });
 
     it('changes nothing when the picker is left without a choice', async () => {
@@ -449,8 +431,8 @@ describe('DepartureListScreen', () => {
       await user.click(within(second).getByRole('button', { name: 'Book' }));
 
       expect(processGlobals.currentCurrencySymbol).toBe('Sh');
-      expect(pushed).toStrictEqual(['/departure_details']);
-      const extra = route.extraOf('/departure_details');
+      expect(bed.router.pushed).toStrictEqual(['/departure_details']);
+      const extra = bed.route.extraOf('/departure_details');
       // What the seat screen reads its argument with.
       expect(departureDetailsArgsOf(extra)).toBeDefined();
       const args = extra as DepartureDetailsArgs;
@@ -460,18 +442,36 @@ describe('DepartureListScreen', () => {
       expect(args.idTypes.map((type) => [type.id, type.title, type.noLabel])).toStrictEqual([['1', 'Passport', 'Passport No']]);
     });
 
-    it('hands over the search as the sheet left it', async () => {
+    it('hands over the search the list was loaded for: not a change closed unconfirmed, a confirmed one', async () => {
       const user = userEvent.setup();
-      useCase.replies.push(listOf(plain));
+      useCase.replies.push(listOf(plain), listOf(discounted));
       open(searchArgs);
       await screen.findByText('Total 1 Bus Found');
-      await openSheet(user);
-      await pickInSheet(user, 'From', berbera);
-      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      const bookedSearch = async () => {
+        await user.click(screen.getByRole('button', { name: 'Book' }));
+        const { search } = bed.route.extraOf('/departure_details') as DepartureDetailsArgs;
+        popWith(undefined);
+        return [search.from.distID, search.to.distID, search.date];
+      };
 
-      await user.click(screen.getByRole('button', { name: 'Book' }));
-      const args = route.extraOf('/departure_details') as DepartureDetailsArgs;
-      expect([args.search.from.distID, args.search.to.distID, args.search.date]).toStrictEqual(['7', '2', day]);
+      await openSheet(user);
+      await pickInSheet(user, 'To', berbera);
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await waitFor(() => {
+        expect(sheetState()).toBe('closed');
+      });
+      expect(routeShown()).toHaveAccessibleName('Hargeisa → Burao');
+      expect(await bookedSearch()).toStrictEqual(['1', '2', day]);
+
+      await openSheet(user);
+      await pickInSheet(user, 'To', berbera);
+      await confirmSheet();
+      expect(routeShown()).toHaveAccessibleName('Hargeisa → Berbera');
+      expect(useCase.calls.at(-1)).toStrictEqual(['05-03-2025', '1', '7']);
+      await waitFor(() => {
+        expect(cards()[0]).toHaveTextContent('Sahal Bus');
+      });
+      expect(await bookedSearch()).toStrictEqual(['1', '7', day]);
     });
 
     it('reloads once after a sale on the pages above, and not after a plain return', async () => {
@@ -505,18 +505,8 @@ describe('DepartureListScreen', () => {
       const book = await screen.findByRole('button', { name: 'Book' });
       fireEvent.click(book);
       fireEvent.click(book);
-      expect(pushed).toStrictEqual(['/departure_details']);
+      expect(bed.router.pushed).toStrictEqual(['/departure_details']);
     });
-  });
-
-  it.each<[string, unknown]>([
-    ['no argument', undefined],
-    ['a plain object in place of the search', { from: hargeisa, to: burao, date: day }],
-    ['a search without a real date', new DepartureSearchArgs(hargeisa, burao, new Date(Number.NaN))],
-  ])('shows a plain message for %s and loads nothing', (_name, extra) => {
-    open(extra);
-    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
-    expect(useCase.calls).toStrictEqual([]);
   });
 
   it('drops a reply that comes after the page went away', () => {
@@ -529,5 +519,19 @@ describe('DepartureListScreen', () => {
     // No list was shown: the sale is still there for the next list to see.
     expect(ticketSold.value).toBe(true);
     expect(cards()).toHaveLength(0);
+  });
+});
+
+describe('the argument of the departure list', () => {
+  it('is the search itself', () => {
+    expect(departureListArgOf(searchArgs)).toBe(searchArgs);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a plain object in place of the search', { from: hargeisa, to: burao, date: day }],
+    ['a search without a real date', new DepartureSearchArgs(hargeisa, burao, new Date(Number.NaN))],
+  ])('is refused for %s', (_name, extra) => {
+    expect(departureListArgOf(extra)).toBeUndefined();
   });
 });

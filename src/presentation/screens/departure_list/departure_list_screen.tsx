@@ -5,41 +5,30 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_rea
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken } from '../../../di/tokens';
+import { AppRouteToken, DepartureBlocToken } from '../../../di/tokens';
 import { useL10n } from '../../../proviers/app_prefs_context';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
-import { DepartureBlocToken } from '../../bloc/departure/departure_bloc_token';
 import { DepartureListLoaded, DepartureListLoading, GotError } from '../../bloc/departure/departure_state';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { ListShimmer } from '../../widgets/list_shimmer';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { headerDateTexts, listRequest } from './departure_view';
 import { ChangeSearchSheet } from './widget/change_search_sheet';
 import { DepartureList } from './widget/departure_list';
 import { AppPage } from '../../../route/app_page';
+import type { ScreenEntry } from '../../../route/route_config';
 import './departure_list_screen.css';
 
 const arrowSrc = `${import.meta.env.BASE_URL}assets/images/arrow_forward.png`;
-const badArgument = new ErrorMessage('', '', ErrorType.ERROR);
 
 const createBloc = () => getIt.get(DepartureBlocToken);
 
-/** The departures of one search ("/departure_list"), opened with a `DepartureSearchArgs`. */
-export function DepartureListScreen({ extra }: { extra: unknown }) {
-  // Read once, as the page's fields are set once when it is built.
-  const [initial] = useState(() =>
-    extra instanceof DepartureSearchArgs && !Number.isNaN(extra.date.getTime()) ? extra : undefined,
-  );
-  if (!initial) {
-    return (
-      <AppPage className="departure-list-page">
-        <MyAppBar />
-        <IonContent className="departure-list-page__content">
-          <CustomErrorWidget error={badArgument} />
-        </IonContent>
-      </AppPage>
-    );
-  }
+/** The route's argument: a search with a real day. */
+export function departureListArgOf(extra: unknown): DepartureSearchArgs | undefined {
+  return extra instanceof DepartureSearchArgs && !Number.isNaN(extra.date.getTime()) ? extra : undefined;
+}
+
+/** The departures of one search ("/departure_list"). */
+export function DepartureListScreen({ arg: initial }: { arg: DepartureSearchArgs }) {
   return (
     <BlocProvider
       type={DepartureBloc}
@@ -55,11 +44,13 @@ export function DepartureListScreen({ extra }: { extra: unknown }) {
   );
 }
 
+export const departureListRoute: ScreenEntry<'/departure_list'> = { Screen: DepartureListScreen, read: departureListArgOf };
+
 function DepartureListBody({ initial }: { initial: DepartureSearchArgs }) {
   const bloc = useBloc(DepartureBloc);
   const state = useBlocState(bloc);
   const texts = useL10n().departureList;
-  // The page's own copy: the sheet edits it, the search screen's choice stays as it was.
+  // The page's own copy, changed by the sheet's "Confirm"; the search screen's choice stays as it was.
   const [search, setSearch] = useState(initial);
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => {
@@ -107,9 +98,9 @@ function DepartureListBody({ initial }: { initial: DepartureSearchArgs }) {
       <ChangeSearchSheet
         isOpen={sheetOpen}
         search={search}
-        onSearchChange={setSearch}
-        onConfirm={() => {
-          bloc.add(listRequest(search));
+        onConfirm={(confirmed) => {
+          setSearch(confirmed);
+          bloc.add(listRequest(confirmed));
           setSheetOpen(false);
         }}
         onClose={closeSheet}

@@ -1,19 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
-import { lnCode, resetSharedValues } from '../../../data/local/shared_values';
 import { District } from '../../../data/model/common/district';
 import { DistrictListRes } from '../../../data/model/district_list/district_list';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken } from '../../../di/tokens';
+import { DistrictListBlocToken } from '../../../di/tokens';
 import type { IDistrictListUseCase } from '../../../domain/usecase/district_list/district_list_usecase';
-import { AppPrefs } from '../../../proviers/app_prefs';
-import { AppPrefsProvider } from '../../../proviers/app_prefs_context';
-import { AppRoute } from '../../../route/app_route';
-import { DistrictListBloc, DistrictListBlocToken } from '../../bloc/district_list/district_list_bloc';
-import { DistrictListScreen } from './district_list_screen';
+import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
+import { DistrictListBloc } from '../../bloc/district_list/district_list_bloc';
+import { districtListArgsOf, DistrictListScreen, type DistrictListArgs } from './district_list_screen';
 
 setupIonicReact({ mode: 'md' });
 
@@ -44,16 +41,11 @@ const districts = [hargeisa, borama, burao, lasAnod];
 const fromPicker = { title: 'From', isTopNedded: true };
 const reply = (list: readonly District[]) => right(new DistrictListRes({ status: 1, districts: list, m: [] }));
 
+const bed = screenTests();
 let useCase: FakeDistrictListUseCase;
-let route: AppRoute;
 let made: DistrictListBloc[];
 
 beforeEach(() => {
-  resetSharedValues();
-  getIt.reset();
-  route = new AppRoute();
-  route.attach({ push: () => undefined, replace: () => undefined, root: () => undefined, back: () => undefined });
-  getIt.registerSingleton(AppRouteToken, route);
   useCase = new FakeDistrictListUseCase();
   made = [];
   getIt.registerFactory(DistrictListBlocToken, () => {
@@ -63,26 +55,15 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  getIt.reset();
-});
-
 const languages = {
-  en: { id: '1', search: 'Search', top: 'Top Locations', noData: 'No data found', retry: 'Retry' },
-  so: { id: '8', search: 'Raadi', top: 'Magaalooyinka', noData: 'Wax xog ah lagama helin', retry: 'Isku Day Markale' },
-} as const;
-
-type Language = keyof typeof languages;
+  en: { search: 'Search', top: 'Top Locations', noData: 'No data found', retry: 'Retry' },
+  so: { search: 'Raadi', top: 'Magaalooyinka', noData: 'Wax xog ah lagama helin', retry: 'Isku Day Markale' },
+} as const satisfies Record<Language, object>;
 
 /** Opens the picker the way the search screen does, and gives what it closes with. */
-function open(extra: unknown, language: Language = 'en') {
-  lnCode.set(languages[language].id);
-  const picked = route.push<District>('/district_list', extra);
-  const view = render(
-    <AppPrefsProvider prefs={new AppPrefs()}>
-      <DistrictListScreen extra={extra} />
-    </AppPrefsProvider>,
-  );
+function open(args: DistrictListArgs, language: Language = 'en') {
+  const picked = bed.route.push('/district_list', args);
+  const view = renderScreen(<DistrictListScreen arg={args} />, language);
   return { picked, view };
 }
 
@@ -243,33 +224,41 @@ describe('DistrictListScreen', () => {
     expect(listed()).toStrictEqual(['Hargeisa', 'Burao']);
   });
 
-  it.each([
-    ['no argument', undefined],
-    ['a title that is not text', { title: 7, isTopNedded: true }],
-    ['a missing flag', { title: 'From' }],
-  ])('shows a plain message for %s and loads nothing', (_name, extra) => {
-    open(extra);
-    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
-    expect(useCase.calls).toStrictEqual([]);
+  it('takes one state holder from the container and closes it when the page goes away', async () => {
+    const { view } = open(fromPicker);
+    expect(made).toHaveLength(1);
+    view.unmount();
+    // The provider closes its holder just after the unmount, in case it is mounted again at once.
+    await act(() => Promise.resolve());
+    expect(made[0]?.isClosed).toBe(true);
   });
+});
 
-  it('reads the argument from a Map as well', async () => {
-    useCase.replies.push(reply(districts));
-    open(
+describe('the argument of the district picker', () => {
+  it.each<[string, unknown, DistrictListArgs]>([
+    ['a plain object', { title: 'From', isTopNedded: true }, { title: 'From', isTopNedded: true }],
+    [
+      'a Map',
       new Map<string, unknown>([
         ['title', 'To'],
         ['isTopNedded', false],
       ]),
-    );
-    await searchField();
-    expect(titleBar()).toHaveTextContent('To');
-    expect(listed()).toHaveLength(4);
+      { title: 'To', isTopNedded: false },
+    ],
+    ['an object with more fields, keeping only its own two', { title: 'To', isTopNedded: false, extra: 1 }, { title: 'To', isTopNedded: false }],
+  ])('is read from %s', (_name, extra, args) => {
+    expect(districtListArgsOf(extra)).toStrictEqual(args);
   });
 
-  it('takes one state holder from the container and closes it when the page goes away', () => {
-    const { view } = open(fromPicker);
-    expect(made).toHaveLength(1);
-    view.unmount();
-    expect(made[0]?.isClosed).toBe(true);
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'From'],
+    ['a title that is not text', { title: 7, isTopNedded: true }],
+    ['a missing flag', { title: 'From' }],
+    ['a flag that is not a boolean', { title: 'From', isTopNedded: 'true' }],
+    ['a Map without the title', new Map([['isTopNedded', true]])],
+  ])('is refused for %s', (_name, extra) => {
+    expect(districtListArgsOf(extra)).toBeUndefined();
   });
 });

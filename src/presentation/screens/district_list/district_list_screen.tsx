@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { getIt } from '../../../di/injection';
-import { DistrictListBloc, DistrictListBlocToken } from '../../bloc/district_list/district_list_bloc';
+import { DistrictListBlocToken } from '../../../di/tokens';
+import { DistrictListBloc } from '../../bloc/district_list/district_list_bloc';
 import { GetDistrictListData } from '../../bloc/district_list/district_list_event';
 import { DistrictListError, DistrictListLoaded, DistrictListLoading } from '../../bloc/district_list/district_list_state';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
@@ -11,6 +11,7 @@ import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { DistrictList } from './widget/district_list';
 import { AppPage } from '../../../route/app_page';
+import type { ScreenEntry } from '../../../route/route_config';
 import './district_list_screen.css';
 
 /** What the picker is opened with: {"title": text, "isTopNedded": boolean}. */
@@ -33,25 +34,12 @@ export function districtListArgsOf(extra: unknown): DistrictListArgs | undefined
 }
 
 const noDistricts = new ErrorMessage('', '', ErrorType.NO_DATA);
-const badArgument = new ErrorMessage('', '', ErrorType.ERROR);
 
 /**
  * The district picker: choose an origin or a destination. Closes with the chosen `District`,
  * or with nothing when left by the back arrow.
  */
-export function DistrictListScreen({ extra }: { extra: unknown }) {
-  // Read once, as the page's fields are set once when it is built.
-  const [args] = useState(() => districtListArgsOf(extra));
-  if (!args) {
-    return (
-      <AppPage className="district-list-page">
-        <MyAppBar />
-        <IonContent className="district-list-page__content">
-          <CustomErrorWidget error={badArgument} />
-        </IonContent>
-      </AppPage>
-    );
-  }
+export function DistrictListScreen({ arg: args }: { arg: DistrictListArgs }) {
   return (
     <BlocProvider
       type={DistrictListBloc}
@@ -66,6 +54,8 @@ export function DistrictListScreen({ extra }: { extra: unknown }) {
     </BlocProvider>
   );
 }
+
+export const districtListRoute: ScreenEntry<'/district_list'> = { Screen: DistrictListScreen, read: districtListArgsOf };
 
 function DistrictListBody({ args }: { args: DistrictListArgs }) {
   const bloc = useBloc(DistrictListBloc);

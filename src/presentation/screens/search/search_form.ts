@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { District } from '../../../data/model/common/district';
-import type { RecentSearch } from './recent_search';
+import type { RecentSearch } from '../../../data/model/search/recent_search';
 
 /** The trip being put together on the search screen. */
 export interface SearchChoice {
@@ -37,12 +37,6 @@ export function isBlank(text: string | undefined): boolean {
   return text == null || text.trim() === '';
 }
 
-/** A picture used as a mask takes the brand colour, as a tinted image would. */
-export function tinted(name: string): CSSProperties {
-  const url = `url(${import.meta.env.BASE_URL}assets/images/${name})`;
-  return { WebkitMaskImage: url, maskImage: url };
-}
-
 export type SearchField = 'from' | 'to' | 'date';
 const allFields: ReadonlySet<SearchField> = new Set(['from', 'to', 'date']);
 const noFields: ReadonlySet<SearchField> = new Set();
@@ -62,19 +56,5 @@ export function useSearchChecks() {
     },
     errorOf: (field: SearchField, text: string, message: string) =>
       checked.has(field) && isBlank(text) ? message : undefined,
-  };
-}
-
-/** Opens one picker at a time: a second tap while one is opening is ignored. */
-export function useOnePickerAtATime(): (open: () => Promise<void>) => Promise<void> {
-  const opening = useRef(false);
-  return async (open) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await open();
-    } finally {
-      opening.current = false;
-    }
   };
 }

@@ -1,25 +1,19 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { Mock } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { setDevLogEnabled } from '../../../core/util/dev_log';
 import { left, right, type Either } from '../../../core/util/either';
 import { prefKeys } from '../../../data/local/MySharedPreferences';
-import { lnCode, processGlobals, resetSharedValues } from '../../../data/local/shared_values';
+import { processGlobals } from '../../../data/local/shared_values';
 import { District } from '../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { HomePageIntRes } from '../../../data/model/home/home_page_int_res';
 import { getIt } from '../../../di/injection';
-import { GetItInjectableX } from '../../../di/injection.config';
-import { AppRouteToken, MySharedPreferencesToken } from '../../../di/tokens';
-import { fakePackageInfo } from '../../../platform/package_info';
-import { MemoryPreferenceStore } from '../../../platform/preference_store';
-import { AppPrefs } from '../../../proviers/app_prefs';
-import { AppPrefsProvider } from '../../../proviers/app_prefs_context';
-import type { AppRoute, RouterPort } from '../../../route/app_route';
+import { HomeBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
 import { pickDate, showToast } from '../../../utils/helper_functions';
-import { HomeBloc, HomeBlocToken } from '../../bloc/home/home_bloc';
-import { RecentSearch } from './recent_search';
+import { HomeBloc } from '../../bloc/home/home_bloc';
+import { RecentSearch } from '../../../data/model/search/recent_search';
 import { SearchScreen } from './search_screen';
 
 vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
@@ -38,7 +32,6 @@ const mogadishu = new District({ topDistrict: 1, distID: '4', distTitle: 'Mogadi
 // Friday 20 December 2024, 10:00 local time.
 const now = new Date(2024, 11, 20, 10, 0);
 
-type Language = 'en' | 'so';
 const texts = {
   en: {
     from: 'From',
@@ -69,62 +62,43 @@ const texts = {
 } as const;
 const languages: Language[] = ['en', 'so'];
 
-let store: MemoryPreferenceStore;
-let appRoute: AppRoute;
-let port: { [K in keyof RouterPort]: Mock<RouterPort[K]> };
+const bed = screenTests();
 
 beforeAll(() => {
   setDevLogEnabled(false);
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  getIt.reset();
-  resetSharedValues();
   // Most cases are about the form: the start-up data counts as loaded unless a case says otherwise.
   processGlobals.appDataLoaded = true;
-  store = new MemoryPreferenceStore();
-  await GetItInjectableX.init(getIt, {
-    packageInfo: () => Promise.resolve(fakePackageInfo),
-    preferenceStore: () => Promise.resolve(store),
-  });
-  appRoute = getIt.get(AppRouteToken);
-  port = { push: vi.fn(), replace: vi.fn(), root: vi.fn(), back: vi.fn() };
-  appRoute.attach(port);
   vi.mocked(pickDate).mockReset();
   vi.mocked(showToast).mockReset().mockResolvedValue(undefined);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  processGlobals.appDataLoaded = false;
 });
 
 const prefs = () => getIt.get(MySharedPreferencesToken);
 
 function show(language: Language = 'en', recent: readonly [District, District][] = []) {
-  lnCode.set(language === 'en' ? '1' : '8');
   for (const [fromCity, toCity] of recent) prefs().addRecentSearchList(new RecentSearch({ fromCity, toCity }));
-  return render(
-    <AppPrefsProvider prefs={new AppPrefs()}>
-      <SearchScreen />
-    </AppPrefsProvider>,
-  );
+  return renderScreen(<SearchScreen />, language);
 }
 
 const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const chipNames = () => screen.queryAllByRole('button', { name: /→/ }).map((chip) => chip.getAttribute('aria-label'));
 const storedPairs = () => prefs().getRecentSearchList().map((r) => `${r.fromCity.distTitle ?? ''} → ${r.toCity.distTitle ?? ''}`);
-const pushedPaths = () => port.push.mock.calls.map(([path]) => path);
 
 /** Taps a place field and answers the district picker it opens; returns what the picker was given. */
 async function pick(name: string, district: District | undefined): Promise<unknown> {
   fireEvent.click(field(name));
-  expect(pushedPaths().at(-1)).toBe('/district_list');
-  const extra = appRoute.extraOf('/district_list');
+  expect(bed.router.pushed.at(-1)).toBe('/district_list');
+  const extra = bed.route.extraOf('/district_list');
   await act(async () => {
-    appRoute.pop(district);
+    bed.route.pop(district);
     await Promise.resolve();
   });
   return extra;
@@ -209,7 +183,7 @@ describe('SearchScreen Search Bus', () => {
     expect(screen.getByText('Select To City')).toBeInTheDocument();
     expect(screen.queryByText('Please select departure date')).toBeNull();
 
-    expect(pushedPaths()).not.toContain('/departure_list');
+    expect(bed.router.pushed).not.toContain('/departure_list');
     expect(prefs().getRecentSearchList()).toEqual([]);
   });
 
@@ -221,7 +195,7 @@ describe('SearchScreen Search Bus', () => {
     await press(t.searchBus);
 
     expect(vi.mocked(showToast)).toHaveBeenCalledExactlyOnceWith(t.same, { error: true });
-    expect(pushedPaths()).not.toContain('/departure_list');
+    expect(bed.router.pushed).not.toContain('/departure_list');
     expect(prefs().getRecentSearchList()).toEqual([]);
   });
 
@@ -232,8 +206,8 @@ describe('SearchScreen Search Bus', () => {
     await press('Tomorrow');
     await press('Search Bus');
 
-    expect(pushedPaths().at(-1)).toBe('/departure_list');
-    const args = appRoute.extraOf('/departure_list');
+    expect(bed.router.pushed.at(-1)).toBe('/departure_list');
+    const args = bed.route.extraOf('/departure_list');
     expect(args).toBeInstanceOf(DepartureSearchArgs);
     const { from, to, date } = args as DepartureSearchArgs;
     expect([from, to]).toEqual([hargeisa, burco]);
@@ -281,7 +255,7 @@ describe('SearchScreen recent searches', () => {
     expect(field('From')).toHaveValue('Hargeisa');
     expect(field('To')).toHaveValue('Burco');
     expect(field('Date')).toHaveValue('SAT,21 DEC');
-    expect(port.push).not.toHaveBeenCalled();
+    expect(bed.router.pushed).toEqual([]);
     expect(storedPairs()).toEqual(['Hargeisa → Burco', 'Berbera → Mogadishu']);
   });
 });
@@ -337,7 +311,7 @@ describe('SearchScreen start-up data', () => {
     return { useCase, made };
   }
 
-  const homeInfoWrites = () => store.writes.filter(([key]) => key === prefKeys.homeInfo);
+  const homeInfoWrites = () => bed.store.writes.filter(([key]) => key === prefKeys.homeInfo);
 
   it('keeps a status-1 reply and stops loading once the run has it', async () => {
     processGlobals.appDataLoaded = false;

@@ -1,41 +1,42 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
-import { BlocProvider, useBloc } from '../../../core/bloc/bloc_react';
+import { useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { devLog } from '../../../core/util/dev_log';
 import type { MySharedPreferences } from '../../../data/local/MySharedPreferences';
 import { processGlobals } from '../../../data/local/shared_values';
 import { District } from '../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { AppRouteToken, HomeBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { useL10n } from '../../../proviers/app_prefs_context';
 import { pickDate, showToast } from '../../../utils/helper_functions';
-import { HomeBloc, HomeBlocToken } from '../../bloc/home/home_bloc';
+import { HomeBloc } from '../../bloc/home/home_bloc';
 import { GetHomePageInt } from '../../bloc/home/home_event';
 import { HomePageIntLoaded, type HomeState } from '../../bloc/home/home_state';
-import { RecentSearch } from './recent_search';
+import { RecentSearch } from '../../../data/model/search/recent_search';
 import {
   isBlank,
   oneDayMs,
   openingChoice,
   searchDateText,
-  tinted,
-  useOnePickerAtATime,
   useSearchChecks,
   type SearchChoice,
 } from './search_form';
 import { SwapButton } from './widget/swap_button';
+import { maskIcon, PickerField } from '../../widgets/picker_field';
+import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { AppPage } from '../../../route/app_page';
+import type { ScreenEntry } from '../../../route/route_config';
 import './search_screen.css';
 
 // Built once: this is the first screen a passenger sees, so its render does as little as it can.
 const images = `${import.meta.env.BASE_URL}assets/images/`;
 const bannerSrc = `${images}banner.jpg`;
 const logoSrc = `${images}logo_white.png`;
-const busSrc = `${images}bus.png`;
 
-const fromIcon = tinted('from.png');
-const toIcon = tinted('to.png');
+const fromIcon = maskIcon('from.png');
+const toIcon = maskIcon('to.png');
+const dateIcon = maskIcon('bus.png', 'ink');
 
 /** The trip search at "/searchScreen". The home screen's tab shows `SearchScreenContent` in its own page. */
 export function SearchScreen() {
@@ -47,6 +48,8 @@ export function SearchScreen() {
     </AppPage>
   );
 }
+
+export const searchRoute: ScreenEntry<'/searchScreen'> = { Screen: SearchScreen };
 
 /** The search form, its recent searches and the once-per-run start-up load. */
 export function SearchScreenContent() {
@@ -133,7 +136,7 @@ export function SearchScreenContent() {
       </div>
       <div className="search-screen__card">
         <div className="search-screen__places">
-          <PlaceField
+          <PickerField
             label={texts.from}
             icon={fromIcon}
             value={fromText}
@@ -141,7 +144,7 @@ export function SearchScreenContent() {
             inputRef={fromRef}
             onOpen={() => void chooseCity('from')}
           />
-          <PlaceField
+          <PickerField
             label={texts.to}
             icon={toIcon}
             value={toText}
@@ -153,37 +156,41 @@ export function SearchScreenContent() {
             <SwapButton onTap={swap} animate={setup.swapAnimates} />
           </div>
         </div>
-        <DateField
+        <PickerField
+          className="search-screen__date"
           label={texts.date}
+          labelStyle="above"
+          icon={dateIcon}
           value={dateText}
           error={errorOf('date', dateText, texts.selectDepartureDate)}
           onOpen={() => void chooseDate()}
-        >
-          <div className="search-screen__days">
-            <button
-              type="button"
-              className="search-screen__day"
-              aria-pressed={today}
-              onClick={() => {
-                setDate(new Date());
-                setToday(true);
-              }}
-            >
-              {texts.today}
-            </button>
-            <button
-              type="button"
-              className="search-screen__day"
-              aria-pressed={!today}
-              onClick={() => {
-                setDate(new Date(Date.now() + oneDayMs));
-                setToday(false);
-              }}
-            >
-              {texts.tomorrow}
-            </button>
-          </div>
-        </DateField>
+          trailing={
+            <div className="search-screen__days">
+              <button
+                type="button"
+                className="search-screen__day"
+                aria-pressed={today}
+                onClick={() => {
+                  setDate(new Date());
+                  setToday(true);
+                }}
+              >
+                {texts.today}
+              </button>
+              <button
+                type="button"
+                className="search-screen__day"
+                aria-pressed={!today}
+                onClick={() => {
+                  setDate(new Date(Date.now() + oneDayMs));
+                  setToday(false);
+                }}
+              >
+                {texts.tomorrow}
+              </button>
+            </div>
+          }
+        />
         <IonButton expand="block" className="search-screen__search" onClick={searchBus}>
           {texts.searchBus}
         </IonButton>
@@ -211,77 +218,6 @@ function focus(ref: RefObject<HTMLInputElement | null> | undefined): void {
 function blurOnBackground(event: MouseEvent<HTMLDivElement>): void {
   if (event.target instanceof Element && event.target.closest('input, button, ion-button')) return;
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-interface FieldProps {
-  label: string;
-  value: string;
-  error: string | undefined;
-  onOpen: () => void;
-}
-
-/** A read-only From or To field: a tap opens the district picker. */
-function PlaceField({ label, icon, value, error, inputRef, onOpen }: FieldProps & { icon: CSSProperties; inputRef: RefObject<HTMLInputElement | null> }) {
-  const id = useId();
-  return (
-    <div className="search-screen__place">
-      <div className={error ? 'search-field search-field--invalid' : 'search-field'}>
-        <span className="search-field__icon search-field__icon--tinted" style={icon} aria-hidden="true" />
-        <div className="search-field__box">
-          <input
-            ref={inputRef}
-            id={id}
-            className="search-field__input search-field__input--place"
-            readOnly
-            // A blank placeholder lets the label float in CSS once there is a value.
-            placeholder=" "
-            value={value}
-            aria-invalid={error !== undefined}
-            aria-describedby={error ? `${id}-error` : undefined}
-            onClick={onOpen}
-          />
-          <label className="search-field__label" htmlFor={id}>
-            {label}
-          </label>
-        </div>
-      </div>
-      {error && (
-        <p className="search-field__error" id={`${id}-error`}>
-          {error}
-        </p>
-      )}
-    </div>
-  );
-}
-
-/** The travel date under its own heading, with the day shortcuts at its end. */
-function DateField({ label, value, error, onOpen, children }: FieldProps & { children: ReactNode }) {
-  const id = useId();
-  return (
-    <div className="search-screen__date">
-      <label className="search-screen__date-label" htmlFor={id}>
-        {label}
-      </label>
-      <div className={error ? 'search-field search-field--invalid' : 'search-field'}>
-        <img className="search-field__icon" src={busSrc} alt="" width={30} height={30} />
-        <input
-          id={id}
-          className="search-field__input"
-          readOnly
-          value={value}
-          aria-invalid={error !== undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          onClick={onOpen}
-        />
-        {children}
-      </div>
-      {error && (
-        <p className="search-field__error" id={`${id}-error`}>
-          {error}
-        </p>
-      )}
-    </div>
-  );
 }
 
 function RecentChip({ search, onTap }: { search: RecentSearch; onTap: (search: RecentSearch) => void }) {
@@ -320,20 +256,11 @@ function StartupDataLoader({ prefs }: { prefs: MySharedPreferences }) {
 }
 
 function StartupDataListener({ prefs }: { prefs: MySharedPreferences }) {
-  const bloc = useBloc(HomeBloc);
-  useEffect(() => {
-    const onState = (state: HomeState) => {
-      devLog('home state ', state.constructor.name);
-      if (!(state instanceof HomePageIntLoaded) || state.response.status !== 1) return;
-      processGlobals.appDataLoaded = true;
-      void prefs.setHomePageInt(state.response);
-    };
-    // The event was sent while rendering; a quick reply may already be the current state.
-    onState(bloc.state);
-    const subscription = bloc.stream.subscribe(onState);
-    return () => {
-      subscription.unsubscribe();
-    };
-  }, [bloc, prefs]);
+  useBlocListener(useBloc(HomeBloc), (state: HomeState) => {
+    devLog('home state ', state.constructor.name);
+    if (!(state instanceof HomePageIntLoaded) || state.response.status !== 1) return;
+    processGlobals.appDataLoaded = true;
+    void prefs.setHomePageInt(state.response);
+  });
   return null;
 }

@@ -1,14 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lnCode, resetSharedValues } from '../../../data/local/shared_values';
 import { Stoppage } from '../../../data/model/departure_details/DepartureDetails';
-import { getIt } from '../../../di/injection';
-import { AppRouteToken } from '../../../di/tokens';
-import { AppPrefs } from '../../../proviers/app_prefs';
-import { AppPrefsProvider } from '../../../proviers/app_prefs_context';
-import { AppRoute } from '../../../route/app_route';
-import { SelectBoardingDropping } from './select_boarding_dropping';
+import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
+import { SelectBoardingDropping, selectBoardingDroppingArgsOf, type SelectBoardingDroppingArgs } from './select_boarding_dropping';
 
 setupIonicReact({ mode: 'md' });
 
@@ -17,29 +12,12 @@ const airport = new Stoppage({ id: '12', title: 'Egal Airport Road', time: '06:2
 const kilo = new Stoppage({ id: '30', title: 'Kilometre 12 Junction', time: '06:45 AM' });
 const points = [market, airport, kilo];
 
-let route: AppRoute;
-
-beforeEach(() => {
-  resetSharedValues();
-  getIt.reset();
-  route = new AppRoute();
-  route.attach({ push: () => undefined, replace: () => undefined, root: () => undefined, back: () => undefined });
-  getIt.registerSingleton(AppRouteToken, route);
-});
-
-afterEach(() => {
-  getIt.reset();
-});
+const bed = screenTests();
 
 /** Opens the picker the way the seat screen does, and gives what it closes with. */
-function open(extra: unknown, language: '1' | '8' = '1') {
-  lnCode.set(language);
-  const picked = route.push<Stoppage>('/select_boarding_dropping', extra);
-  render(
-    <AppPrefsProvider prefs={new AppPrefs()}>
-      <SelectBoardingDropping extra={extra} />
-    </AppPrefsProvider>,
-  );
+function open(args: SelectBoardingDroppingArgs, language: Language = 'en') {
+  const picked = bed.route.push('/select_boarding_dropping', args);
+  renderScreen(<SelectBoardingDropping arg={args} />, language);
   return { picked };
 }
 
@@ -48,10 +26,10 @@ const title = () => screen.getByRole('heading', { level: 1 });
 
 describe('SelectBoardingDropping', () => {
   it.each([
-    [false, '1', 'Boarding Point', 'Search'],
-    [true, '1', 'Dropping Point', 'Search'],
-    [false, '8', 'goobta laga raacayo', 'Raadi'],
-    [true, '8', 'goobta uu istaagayo', 'Raadi'],
+    [false, 'en', 'Boarding Point', 'Search'],
+    [true, 'en', 'Dropping Point', 'Search'],
+    [false, 'so', 'goobta laga raacayo', 'Raadi'],
+    [true, 'so', 'goobta uu istaagayo', 'Raadi'],
   ] as const)('titled for dropping %s in language %s, with every point and the search field focused', (dropping, language, heading, hint) => {
     open({ stoppage: points, dropping }, language);
     expect(title()).toHaveTextContent(heading);
@@ -82,7 +60,7 @@ describe('SelectBoardingDropping', () => {
   });
 
   it('shows the empty view at once for a departure without points', () => {
-    open(new Map<string, unknown>([['stoppage', []], ['dropping', false]]));
+    open({ stoppage: [], dropping: false });
     expect(screen.getByText('No data found')).toBeInTheDocument();
     expect(listed()).toEqual([]);
   });
@@ -94,14 +72,31 @@ describe('SelectBoardingDropping', () => {
     await user.click(screen.getByRole('button', { name: 'Kilometre 12 Junction' }));
     await expect(picked).resolves.toBe(kilo);
   });
+});
 
-  it.each([
-    ['no argument', undefined],
+describe('the argument of the boarding and dropping picker', () => {
+  it.each<[string, unknown, SelectBoardingDroppingArgs]>([
+    ['a plain object', { stoppage: points, dropping: true }, { stoppage: points, dropping: true }],
+    [
+      'a Map, with no points',
+      new Map<string, unknown>([
+        ['stoppage', []],
+        ['dropping', false],
+      ]),
+      { stoppage: [], dropping: false },
+    ],
+  ])('is read from %s', (_name, extra, args) => {
+    expect(selectBoardingDroppingArgsOf(extra)).toStrictEqual(args);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
     ['points that are not stoppages', { stoppage: [{ id: '1', title: 'Hargeisa' }], dropping: false }],
+    ['points that are not a list', { stoppage: market, dropping: false }],
     ['a missing flag', { stoppage: points }],
-  ])('shows a plain message for %s', (_name, extra) => {
-    open(extra);
-    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
-    expect(screen.queryByRole('textbox')).toBeNull();
+    ['a flag that is not a boolean', { stoppage: points, dropping: 0 }],
+  ])('is refused for %s', (_name, extra) => {
+    expect(selectBoardingDroppingArgsOf(extra)).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
-import { chevronForward, location, search } from 'ionicons/icons';
+import { IonContent, useIonViewDidEnter } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { Stoppage } from '../../../data/model/departure_details/DepartureDetails';
@@ -8,8 +7,11 @@ import { AppRouteToken } from '../../../di/tokens';
 import { useL10n } from '../../../proviers/app_prefs_context';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { PickListRow } from '../../widgets/pick_list_row';
+import { PickListSearch } from '../../widgets/pick_list_search';
 import { filterStoppages, stoppageLabel } from './stoppage_filter';
 import { AppPage } from '../../../route/app_page';
+import type { ScreenEntry } from '../../../route/route_config';
 import '../../widgets/pick_list.css';
 
 /** What the picker is opened with: {"stoppage": the points, "dropping": boolean}. */
@@ -33,29 +35,25 @@ export function selectBoardingDroppingArgsOf(extra: unknown): SelectBoardingDrop
 }
 
 const noPoints = new ErrorMessage('', '', ErrorType.NO_DATA);
-const badArgument = new ErrorMessage('', '', ErrorType.ERROR);
 
 /**
  * Choose where to board or where to leave the bus. Closes with the tapped `Stoppage`, or with
  * nothing when left by the back arrow.
  */
-export function SelectBoardingDropping({ extra }: { extra: unknown }) {
-  // Read once, as the page's fields are set once when it is built.
-  const [args] = useState(() => selectBoardingDroppingArgsOf(extra));
+export function SelectBoardingDropping({ arg: args }: { arg: SelectBoardingDroppingArgs }) {
   const texts = useL10n().boardingDropping;
   return (
     <AppPage className="boarding-dropping-page">
-      <MyAppBar title={args?.dropping ? texts.droppingPoint : args ? texts.boardingPoint : undefined} />
-      {args ? (
-        <PointList stoppage={args.stoppage} />
-      ) : (
-        <IonContent className="pick-list">
-          <CustomErrorWidget error={badArgument} />
-        </IonContent>
-      )}
+      <MyAppBar title={args.dropping ? texts.droppingPoint : texts.boardingPoint} />
+      <PointList stoppage={args.stoppage} />
     </AppPage>
   );
 }
+
+export const selectBoardingDroppingRoute: ScreenEntry<'/select_boarding_dropping'> = {
+  Screen: SelectBoardingDropping,
+  read: selectBoardingDroppingArgsOf,
+};
 
 function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
   const texts = useL10n().boardingDropping;
@@ -71,25 +69,7 @@ function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
   return (
     <IonContent className="pick-list" scrollY={false}>
       <div className="pick-list__body">
-        <div className="pick-list__search-card">
-          <div className="pick-list__search">
-            <IonIcon className="pick-list__search-icon" icon={search} aria-hidden="true" />
-            <input
-              ref={field}
-              className="pick-list__search-input"
-              type="text"
-              enterKeyHint="search"
-              autoComplete="off"
-              autoFocus
-              placeholder={texts.searchHint}
-              aria-label={texts.searchHint}
-              value={text}
-              onChange={(event) => {
-                setText(event.target.value);
-              }}
-            />
-          </div>
-        </div>
+        <PickListSearch inputRef={field} hint={texts.searchHint} text={text} onTextChange={setText} autoFocus />
         {shownPoints.length === 0 ? (
           <div className="pick-list__empty">
             <CustomErrorWidget error={noPoints} />
@@ -98,19 +78,13 @@ function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
           <ul className="pick-list__rows">
             {shownPoints.map((point, index) => (
               // Ids are expected unique, but the position keeps a repeated one harmless.
-              <li key={`${point.id ?? ''}#${String(index)}`}>
-                <button
-                  type="button"
-                  className="pick-list__row"
-                  onClick={() => {
-                    getIt.get(AppRouteToken).pop(point);
-                  }}
-                >
-                  <IonIcon className="pick-list__pin" icon={location} aria-hidden="true" />
-                  <span className="pick-list__name">{stoppageLabel(point)}</span>
-                  <IonIcon className="pick-list__chevron" icon={chevronForward} aria-hidden="true" />
-                </button>
-              </li>
+              <PickListRow
+                key={`${point.id ?? ''}#${String(index)}`}
+                name={stoppageLabel(point)}
+                onPick={() => {
+                  getIt.get(AppRouteToken).popWith('/select_boarding_dropping', point);
+                }}
+              />
             ))}
           </ul>
         )}

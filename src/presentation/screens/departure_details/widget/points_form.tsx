@@ -1,9 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward, location } from 'ionicons/icons';
-import { useId, type ReactNode, type Ref, type RefObject } from 'react';
+import { location } from 'ionicons/icons';
+import type { ReactNode, Ref, RefObject } from 'react';
 import { useL10n } from '../../../../proviers/app_prefs_context';
 import { wrapWithContainer } from '../../../../utils/helper_functions';
+import { PickerChevron, PickerField, type PickerIcon } from '../../../widgets/picker_field';
 import './points_form.css';
+
+const pinIcon: PickerIcon = { ionicon: location };
 
 export interface PointsFormProps {
   boardingText: string;
@@ -40,19 +42,25 @@ export function PointsForm({
     <div ref={sectionRef} className="points-form">
       <Card>
         <div className="points-form__fields">
-          <PointField
+          <PickerField
+            variant="box"
             label={pointTexts.boardingPoint}
+            icon={pinIcon}
             value={boardingText}
             error={errorOf(boardingText, seatTexts.selectBoardingPoint)}
             inputRef={boardingRef}
             onOpen={onOpenBoarding}
+            trailing={<PickerChevron />}
           />
-          <PointField
+          <PickerField
+            variant="box"
             label={pointTexts.droppingPoint}
+            icon={pinIcon}
             value={droppingText}
             error={errorOf(droppingText, seatTexts.selectDroppingPoint)}
             inputRef={droppingRef}
             onOpen={onOpenDropping}
+            trailing={<PickerChevron />}
           />
         </div>
       </Card>
@@ -63,51 +71,4 @@ export function PointsForm({
 // As a component, so the fields' refs reach them as props rather than through a call made during render.
 function Card({ children }: { children: ReactNode }) {
   return wrapWithContainer(children);
-}
-
-interface PointFieldProps {
-  label: string;
-  value: string;
-  error: string | undefined;
-  inputRef: RefObject<HTMLInputElement | null>;
-  onOpen: () => void;
-}
-
-function PointField({ label, value, error, inputRef, onOpen }: PointFieldProps) {
-  const id = useId();
-  return (
-    <div className="point-field">
-      <div className={error ? 'point-field__frame point-field__frame--invalid' : 'point-field__frame'} onClick={onOpen}>
-        <IonIcon className="point-field__icon" icon={location} aria-hidden="true" />
-        <div className="point-field__box">
-          <input
-            ref={inputRef}
-            id={id}
-            className="point-field__input"
-            readOnly
-            // A blank placeholder lets the label float in CSS once there is a value.
-            placeholder=" "
-            value={value}
-            aria-invalid={error !== undefined}
-            aria-describedby={error ? `${id}-error` : undefined}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                onOpen();
-              }
-            }}
-          />
-          <label className="point-field__label" htmlFor={id}>
-            {label}
-          </label>
-        </div>
-        <IonIcon className="point-field__arrow" icon={chevronForward} aria-hidden="true" />
-      </div>
-      {error && (
-        <p className="point-field__error" id={`${id}-error`}>
-          {error}
-        </p>
-      )}
-    </div>
-  );
 }

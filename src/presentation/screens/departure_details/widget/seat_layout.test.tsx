@@ -1,13 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { Subject } from 'rxjs';
-import { lnCode, resetSharedValues } from '../../../../data/local/shared_values';
 import { BusSeat } from '../../../../data/model/departure_details/BusSeat';
 import type { SelectedSeatModel } from '../../../../data/model/departure_details/SelectedSeatModel';
-import { AppPrefs } from '../../../../proviers/app_prefs';
-import { AppPrefsProvider } from '../../../../proviers/app_prefs_context';
+import { closeOverlays, renderScreen, screenTests, type Language } from '../../../../test/render_screen';
 import { SeatLayout } from './seat_layout';
 
 setupIonicReact({ mode: 'md' });
@@ -47,13 +45,8 @@ function SeatScreen({ maxSeat, initial = [] }: { maxSeat: number; initial?: numb
   return <SeatLayout busSeats={cells} columnCount={3} selectedIndexes={selected} maxSeat={maxSeat} publishSubject={subject} />;
 }
 
-function show(maxSeat: number, initial: number[] = [], language: '1' | '8' = '1') {
-  lnCode.set(language);
-  render(
-    <AppPrefsProvider prefs={new AppPrefs()}>
-      <SeatScreen maxSeat={maxSeat} initial={initial} />
-    </AppPrefsProvider>,
-  );
+function show(maxSeat: number, initial: number[] = [], language: Language = 'en') {
+  renderScreen(<SeatScreen maxSeat={maxSeat} initial={initial} />, language);
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
@@ -64,8 +57,9 @@ const lastPublished = () => {
 };
 const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 
+screenTests();
+
 beforeEach(() => {
-  resetSharedValues();
   published = [];
 });
 
@@ -87,14 +81,9 @@ describe('SeatLayout', () => {
   });
 
   it('shows the driver and the door as pictures, in any letter case and whatever their id, and nothing for blanks', () => {
-    lnCode.set('1');
     const subject = new Subject<SelectedSeatModel>();
     const mixed = [seat('9', 'dRiVeR'), blank('DOOR'), blank('Hostess'), blank(), seat('', 'C1'), seat('10', '')];
-    render(
-      <AppPrefsProvider prefs={new AppPrefs()}>
-        <SeatLayout busSeats={mixed} columnCount={2} selectedIndexes={[]} maxSeat={4} publishSubject={subject} />
-      </AppPrefsProvider>,
-    );
+    renderScreen(<SeatLayout busSeats={mixed} columnCount={2} selectedIndexes={[]} maxSeat={4} publishSubject={subject} />);
     expect(screen.getByRole('img', { name: 'dRiVeR' })).toHaveAttribute('src', expect.stringMatching(/assets\/images\/driver\.png$/));
     expect(screen.getByRole('img', { name: 'DOOR' })).toHaveAttribute('src', expect.stringMatching(/assets\/images\/bus_door\.jpg$/));
     expect(screen.queryAllByRole('button')).toEqual([]);
@@ -135,9 +124,9 @@ describe('SeatLayout', () => {
   });
 
   it.each([
-    ['1', 'Maximum 2 seat can be selected'],
-    ['8', 'Ugu Badnaan 2 Waa La Dooran Karaa Kursigan'],
-  ] as const)('refuses a seat past the limit with its message (language %s) and publishes the unchanged choice', async (language, message) => {
+    ['en', 'Maximum 2 seat can be selected'],
+    ['so', 'Ugu Badnaan 2 Waa La Dooran Karaa Kursigan'],
+  ] as const)('refuses a seat past the limit with its message (in %s) and publishes the unchanged choice', async (language, message) => {
     const user = userEvent.setup();
     show(2, [3, 6], language);
     await user.click(tile('B3'));
@@ -146,5 +135,6 @@ describe('SeatLayout', () => {
     });
     expect(chosen()).toEqual(['A1', 'B1']);
     expect(lastPublished()).toEqual({ names: ['A1', 'B1'], indexes: [3, 6] });
+    await closeOverlays();
   });
 });

@@ -1,18 +1,21 @@
 import { createAnimation, IonButton, IonIcon, IonModal, type Animation } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { District } from '../../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { useL10n } from '../../../../proviers/app_prefs_context';
 import { pickDate, showToast } from '../../../../utils/helper_functions';
-import { isBlank, searchDateText, tinted, useOnePickerAtATime, useSearchChecks } from '../../search/search_form';
+import { useHardwareBack } from '../../../../route/use_hardware_back';
+import { maskIcon, PickerField } from '../../../widgets/picker_field';
+import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
+import { isBlank, searchDateText, useSearchChecks } from '../../search/search_form';
 import './change_search_sheet.css';
 
-const fromIcon = tinted('from.png');
-const toIcon = tinted('to.png');
-const dateIcon = tinted('bus.png');
+const fromIcon = maskIcon('from.png');
+const toIcon = maskIcon('to.png');
+const dateIcon = maskIcon('bus.png');
 
 const slideMs = 200;
 
@@ -34,31 +37,32 @@ function slideDown(base: HTMLElement): Animation {
 
 const slideUp = (base: HTMLElement): Animation => slideDown(base).direction('reverse');
 
-type SearchChange = (current: DepartureSearchArgs) => DepartureSearchArgs;
-
 export interface ChangeSearchSheetProps {
   isOpen: boolean;
-  /** The screen's current search: what the fields show. */
+  /** The screen's current search: each opening starts from it. */
   search: DepartureSearchArgs;
-  /** Each choice changes the screen's search at once; nothing is loaded until "Confirm". */
-  onSearchChange: (change: SearchChange) => void;
-  /** The form passed its checks: load the current search and close. */
-  onConfirm: () => void;
-  /** The close icon or the device's back button: the changes stay, nothing is loaded. */
+  /** "Confirm" on a search that passed its checks: it becomes the screen's search. */
+  onConfirm: (search: DepartureSearchArgs) => void;
+  /** The close icon or the device's back button: what was changed is dropped. */
   onClose: () => void;
 }
 
 /** The sheet that changes the search: From, To and the date, then "Confirm". */
-export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, onClose }: ChangeSearchSheetProps) {
+export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: ChangeSearchSheetProps) {
   const texts = useL10n().departureList;
   // The district picker is a page, and pages sit under overlays: the sheet steps aside while it shows.
   const [picking, setPicking] = useState(false);
-  // Each opening starts with no field checked.
+  // Choices change a draft; the screen's search changes only on "Confirm".
+  const [draft, setDraft] = useState(search);
+  // Each opening starts from the screen's search, with no field checked.
   const { markChanged, checkAll, clear, errorOf } = useSearchChecks();
   const [wasOpen, setWasOpen] = useState(isOpen);
   if (isOpen !== wasOpen) {
     setWasOpen(isOpen);
-    if (isOpen) clear();
+    if (isOpen) {
+      setDraft(search);
+      clear();
+    }
   }
   const fromRef = useRef<HTMLInputElement>(null);
   const toRef = useRef<HTMLInputElement>(null);
@@ -66,24 +70,11 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
   const shown = isOpen && !picking;
 
   // The device's back button closes the sheet; a tap on the dimmed page does not.
-  useEffect(() => {
-    if (!shown) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        101,
-        onClose,
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, [shown, onClose]);
+  useHardwareBack(shown, onClose);
 
-  const fromText = search.from.distTitle ?? '';
-  const toText = search.to.distTitle ?? '';
-  const dateText = searchDateText(search.date);
-
+  const fromText = draft.from.distTitle ?? '';
+  const toText = draft.to.distTitle ?? '';
+  const dateText = searchDateText(draft.date);
 
   const chooseCity = (field: 'from' | 'to') =>
     openPicker(async () => {
@@ -94,7 +85,7 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
         if (!(picked instanceof District)) return;
         // Only the id and the title: the picker's top-district mark does not belong to the search.
         const district = new District({ distID: picked.distID, distTitle: picked.distTitle });
-        onSearchChange((current) =>
+        setDraft((current) =>
           field === 'from'
             ? new DepartureSearchArgs(district, current.to, current.date)
             : new DepartureSearchArgs(current.from, district, current.date),
@@ -107,24 +98,24 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
 
   const chooseDate = () =>
     openPicker(async () => {
-      const picked = await pickDate(search.date);
+      const picked = await pickDate(draft.date);
       if (!picked) return;
-      onSearchChange((current) => new DepartureSearchArgs(current.from, current.to, picked));
+      setDraft((current) => new DepartureSearchArgs(current.from, current.to, picked));
       markChanged('date');
     });
 
   const confirm = () => {
     checkAll();
     if (isBlank(fromText) || isBlank(toText) || isBlank(dateText)) {
-      if (!search.from.distID) fromRef.current?.focus();
-      else if (!search.to.distID) toRef.current?.focus();
+      if (!draft.from.distID) fromRef.current?.focus();
+      else if (!draft.to.distID) toRef.current?.focus();
       return;
     }
-    if (search.from.distID === search.to.distID) {
+    if (draft.from.distID === draft.to.distID) {
       void showToast(texts.sameFromAndTo, { error: true });
       return;
     }
-    onConfirm();
+    onConfirm(draft);
   };
 
   return (
@@ -141,7 +132,8 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
-        <SheetField
+        <PickerField
+          className="change-search-sheet__field-block"
           label={texts.from}
           icon={fromIcon}
           value={fromText}
@@ -149,7 +141,8 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
           inputRef={fromRef}
           onOpen={() => void chooseCity('from')}
         />
-        <SheetField
+        <PickerField
+          className="change-search-sheet__field-block"
           label={texts.to}
           icon={toIcon}
           value={toText}
@@ -157,9 +150,10 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
           inputRef={toRef}
           onOpen={() => void chooseCity('to')}
         />
-        <SheetField
+        <PickerField
+          className="change-search-sheet__field-block"
           label={texts.date}
-          labelHidden
+          labelStyle="hidden"
           icon={dateIcon}
           value={dateText}
           error={errorOf('date', dateText, texts.selectDepartureDate)}
@@ -170,53 +164,5 @@ export function ChangeSearchSheet({ isOpen, search, onSearchChange, onConfirm, o
         </IonButton>
       </div>
     </IonModal>
-  );
-}
-
-interface SheetFieldProps {
-  label: string;
-  /** Named for screen readers only: the date field shows no label. */
-  labelHidden?: boolean;
-  icon: CSSProperties;
-  value: string;
-  error: string | undefined;
-  inputRef?: RefObject<HTMLInputElement | null>;
-  onOpen: () => void;
-}
-
-/** A read-only field with its red icon and an underline; a tap opens its picker. */
-function SheetField({ label, labelHidden = false, icon, value, error, inputRef, onOpen }: SheetFieldProps) {
-  const id = useId();
-  return (
-    <div className="change-search-sheet__field-block">
-      <div className={error ? 'sheet-field sheet-field--invalid' : 'sheet-field'}>
-        <span className="sheet-field__icon" style={icon} aria-hidden="true" />
-        <div className="sheet-field__box">
-          <input
-            ref={inputRef}
-            id={id}
-            className={labelHidden ? 'sheet-field__input' : 'sheet-field__input sheet-field__input--labelled'}
-            readOnly
-            // A blank placeholder lets the label float in CSS once there is a value.
-            placeholder=" "
-            value={value}
-            aria-label={labelHidden ? label : undefined}
-            aria-invalid={error !== undefined}
-            aria-describedby={error ? `${id}-error` : undefined}
-            onClick={onOpen}
-          />
-          {!labelHidden && (
-            <label className="sheet-field__label" htmlFor={id}>
-              {label}
-            </label>
-          )}
-        </div>
-      </div>
-      {error && (
-        <p className="sheet-field__error" id={`${id}-error`}>
-          {error}
-        </p>
-      )}
-    </div>
   );
 }

@@ -120,7 +120,10 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
         </ul>
       )}
       <div className="departure-card__bottom">
-        <span className="departure-card__coach">{departure.coach ?? ''}</span>
+        {/* Clamped to two lines: the title shows the whole name. */}
+        <span className="departure-card__coach" title={departure.coach}>
+          {departure.coach ?? ''}
+        </span>
         <span className="departure-card__seats">
           {departure.seatAvail === undefined ? '' : String(departure.seatAvail)} {texts.seatsLeft}
         </span>

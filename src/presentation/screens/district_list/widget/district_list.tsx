@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { chevronForward, close, location, refresh, search } from 'ionicons/icons';
+import { close, refresh } from 'ionicons/icons';
 import { useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/bloc_react';
 import { ErrorMessage, ErrorType } from '../../../../core/error/error_message';
@@ -11,6 +11,8 @@ import { DistrictListBloc } from '../../../bloc/district_list/district_list_bloc
 import { GetDistrictListData } from '../../../bloc/district_list/district_list_event';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
+import { PickListRow } from '../../../widgets/pick_list_row';
+import { PickListSearch } from '../../../widgets/pick_list_search';
 import { filterDistricts, topDistrictsOf } from './district_filter';
 import '../../../widgets/pick_list.css';
 import './district_list.css';
@@ -25,8 +27,8 @@ export interface DistrictListProps {
 
 const noMatch = new ErrorMessage('', '', ErrorType.NO_DATA);
 
-// Pressing a row or the close icon must not move the focus first: losing it ends the search,
-// which would swap the list under the finger before the tap lands.
+// Pressing the close icon must not move the focus first: losing it ends the search, which would
+// swap the list under the finger before the tap lands.
 const keepFocus = (event: MouseEvent) => {
   event.preventDefault();
 };
@@ -70,29 +72,20 @@ export function DistrictList({ title, districts, isTopNedded }: DistrictListProp
       />
       <IonContent className="pick-list" scrollY={false}>
         <div className="pick-list__body" onClick={blurOnBackground}>
-          <div className="pick-list__search-card">
-            <div className="pick-list__search district-list__search">
-              <IonIcon className="pick-list__search-icon" icon={search} aria-hidden="true" />
-              <input
-                ref={field}
-                className="pick-list__search-input"
-                type="text"
-                enterKeyHint="search"
-                autoComplete="off"
-                placeholder={texts.searchHint}
-                aria-label={texts.searchHint}
-                value={text}
-                onChange={(event) => {
-                  setText(event.target.value);
-                }}
-                onFocus={() => {
-                  setSearching(true);
-                }}
-                onBlur={() => {
-                  setSearching(false);
-                }}
-              />
-              {searching && (
+          <PickListSearch
+            className="district-list__search"
+            inputRef={field}
+            hint={texts.searchHint}
+            text={text}
+            onTextChange={setText}
+            onFocus={() => {
+              setSearching(true);
+            }}
+            onBlur={() => {
+              setSearching(false);
+            }}
+            end={
+              searching && (
                 <button
                   type="button"
                   className="district-list__search-close"
@@ -104,9 +97,9 @@ export function DistrictList({ title, districts, isTopNedded }: DistrictListProp
                 >
                   <IonIcon icon={close} aria-hidden="true" />
                 </button>
-              )}
-            </div>
-          </div>
+              )
+            }
+          />
           {showTop && <h2 className="district-list__heading">{texts.topLocations}</h2>}
           {shown.length === 0 ? (
             <div className="pick-list__empty">
@@ -116,20 +109,14 @@ export function DistrictList({ title, districts, isTopNedded }: DistrictListProp
             <ul className="pick-list__rows">
               {shown.map((district, index) => (
                 // Ids are expected unique, but the position keeps a repeated one harmless.
-                <li key={`${district.distID ?? ''}#${String(index)}`}>
-                  <button
-                    type="button"
-                    className="pick-list__row"
-                    onMouseDown={keepFocus}
-                    onClick={() => {
-                      getIt.get(AppRouteToken).pop(district);
-                    }}
-                  >
-                    <IonIcon className="pick-list__pin" icon={location} aria-hidden="true" />
-                    <span className="pick-list__name">{district.distTitle ?? ''}</span>
-                    <IonIcon className="pick-list__chevron district-list__chevron" icon={chevronForward} aria-hidden="true" />
-                  </button>
-                </li>
+                <PickListRow
+                  key={`${district.distID ?? ''}#${String(index)}`}
+                  className="district-list__row"
+                  name={district.distTitle ?? ''}
+                  onPick={() => {
+                    getIt.get(AppRouteToken).popWith('/district_list', district);
+                  }}
+                />
               ))}
             </ul>
           )}

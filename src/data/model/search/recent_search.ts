@@ -1,5 +1,5 @@
 import { jsonObject, readModel, required, textOf, type JsonObject } from '../../../core/util/json_reader';
-import { District } from '../../../data/model/common/district';
+import { District } from '../common/district';
 
 /** One remembered trip search, kept in the preferences, newest last. */
 export class RecentSearch {

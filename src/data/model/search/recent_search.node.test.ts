@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, JsonReadError, parseJson, toJsonText } from '../../../core/util/json_reader';
-import { District } from '../../../data/model/common/district';
+import { District } from '../common/district';
 import { RecentSearch } from './recent_search';
 
 const district = (distID: string | undefined, distTitle = 'Town') => new District({ topDistrict: 0, distID, distTitle });

@@ -1,0 +1,58 @@
+import type { District } from '../data/model/common/district';
+import type { DepartureSearchArgs } from '../data/model/departure_details/departure_search_args';
+import type { Stoppage } from '../data/model/departure_details/DepartureDetails';
+import type { PassengerInfoArgs } from '../data/model/passenger_info/passenger_info_args';
+import type { DepartureDetailsArgs } from '../presentation/screens/departure_details/departure_details_form';
+import type { DistrictListArgs } from '../presentation/screens/district_list/district_list_screen';
+import type { SelectBoardingDroppingArgs } from '../presentation/screens/select_boarding_dropping/select_boarding_dropping';
+
+/** What a path is opened with, and what its page pops with. */
+interface RouteOf<Arg, Result> {
+  readonly arg: Arg;
+  readonly result: Result;
+}
+
+type Plain = RouteOf<undefined, undefined>;
+
+/** Every path of the app with its argument and popped value; `AppRoute` checks each push against it. */
+export interface RouteMap {
+  '/': Plain;
+  '/auth': Plain;
+  '/otp': Plain;
+  '/home': Plain;
+  '/departure_list': RouteOf<DepartureSearchArgs, undefined>;
+  '/static_content': Plain;
+  '/contact_us': Plain;
+  '/help_support': Plain;
+  '/language': Plain;
+  '/init_lang': Plain;
+  '/departure_details': RouteOf<DepartureDetailsArgs, undefined>;
+  '/payment_confirm': Plain;
+  '/district_list': RouteOf<DistrictListArgs, District>;
+  '/select_boarding_dropping': RouteOf<SelectBoardingDroppingArgs, Stoppage>;
+  '/passenger_info': RouteOf<PassengerInfoArgs, undefined>;
+  '/ticket_details': Plain;
+  '/searchScreen': Plain;
+  '/paymentScreen': Plain;
+  '/hire_bus_screen': Plain;
+  '/parcel_track_screen': Plain;
+  '/add_parcel': Plain;
+  '/ticket_downloads': Plain;
+  '/district_list_common': Plain;
+  '/notification_details': Plain;
+  '/notification': Plain;
+  '/counter_list_common': Plain;
+  '/type_list_common': Plain;
+  '/parcel_options': Plain;
+  '/refferal_page': Plain;
+}
+
+export type RoutePath = keyof RouteMap;
+export type RouteArg<P extends RoutePath> = RouteMap[P]['arg'];
+export type RouteResult<P extends RoutePath> = RouteMap[P]['result'];
+
+/** `push('/home')` for a path without an argument, `push('/district_list', args)` for one with. */
+export type RouteArgs<P extends RoutePath> = RouteArg<P> extends undefined ? [] : [arg: RouteArg<P>];
+
+/** Where a passenger who cannot go on is sent: the first working screen. */
+export const startPath = '/searchScreen' satisfies RoutePath;
