@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Zorvik',
   webDir: 'dist',
   plugins: {
-    CapacitorHttp: { enabled: true },
+    // Off: the app posts through its own FormPost plugin, and this layer's patched fetch would
+    // send the web view's requests natively, past the Content-Security-Policy's connect-src.
+    CapacitorHttp: { enabled: false },
     // The launch image stays until the first real screen releases it.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#CE0404' },
   },

@@ -20,9 +20,9 @@ export default defineConfig({
     },
   },
   webServer: [
-    // The built app and the stand-in, served as one process by Vite's preview server.
+    // The stand-in build (`npm run build:standin`) and the stand-in, served as one process by Vite's preview server.
     {
-      command: `npx vite preview --mode development --port ${port} --strictPort`,
+      command: `npx vite preview --mode development --outDir dist-standin --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -423,3 +423,38 @@ test.describe('a page that cannot be rebuilt from its address', () => {
     await expect(page.getByRole('button', { name: texts.searchBus })).toBeVisible();
   });
 });
+
+test('a screen whose code could not be fetched offers Retry, which works once the network is back', async ({ page }) => {
+  const { texts } = english;
+  await rememberHargeisaToBurao(page);
+  await openSearch(page, english);
+  // Offline before the list's first visit: its code cannot be fetched.
+  const listCode = '**/assets/departure_list_screen-*.js';
+  await page.route(listCode, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: texts.searchBus }).click();
+  await expect(page.getByText('No proper internet')).toBeVisible();
+
+  await page.unroute(listCode);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('20-Jun-2025')).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
+});
+
+test('five searches left while their replies stall do not hold up the sixth', async ({ page }) => {
+  const { texts } = english;
+  await rememberHargeisaToBurao(page);
+  // Far longer than the test: only leaving the page ends these requests.
+  await standin.override({ module: 'getDepartureList', delayMs: 120_000, times: 5 });
+  await openSearch(page, english);
+  for (let i = 0; i < 5; i += 1) {
+    await page.getByRole('button', { name: texts.searchBus }).click();
+    await expect(page.getByText('20-Jun-2025')).toBeVisible();
+    await pageSettled(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: texts.searchBus })).toBeVisible();
+    await pageSettled(page);
+  }
+  await page.getByRole('button', { name: texts.searchBus }).click();
+  await expect(page.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+  expect(await standin.forms('getDepartureList')).toHaveLength(6);
+});

@@ -13,6 +13,7 @@ import {
   timezoneId,
 } from './app_start';
 import { busiestRoadDepartures, seatIds, wideSeatMapReply } from './departure_fixtures';
+import { failOnPolicyViolations } from './policy_guard';
 import { StandinSteering, webApiLicense } from './standin_steering';
 
 // The passenger books tomorrow's trip from Hargeisa to Burao, on which one bus of every seat-map
@@ -22,6 +23,7 @@ const [earliest] = busiestRoadDepartures(tomorrow);
 if (!earliest) throw new Error('The stand-in runs no bus from Hargeisa to Burao');
 
 test.use({ timezoneId });
+failOnPolicyViolations(test);
 
 let standin: StandinSteering;
 

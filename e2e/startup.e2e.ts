@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import type {} from '../src/platform/crash_reporter';
+import { failOnPolicyViolations } from './policy_guard';
+
+failOnPolicyViolations(test);
 
 test.describe('start-up', () => {
   test('shows the root in Somali and reports thrown errors without ending the app', async ({ page }) => {

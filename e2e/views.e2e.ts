@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { failOnPolicyViolations } from './policy_guard';
+
 // The views' gallery, built from e2e/gallery/ like the app and served by its own preview server.
 const galleryUrl = 'http://127.0.0.1:4320/';
 
@@ -15,6 +17,8 @@ async function expectPicturesLoaded(area: Locator): Promise<void> {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   }
 }
+
+failOnPolicyViolations(test);
 
 test.describe('common views, as built', () => {
   let failures: string[] = [];

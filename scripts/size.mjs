@@ -1,13 +1,14 @@
 // The size budget: the gzip size of the JavaScript the app loads before its first screen.
+// Usage: node scripts/size.mjs <build folder>; `npm run size` checks the stand-in build.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = 'dist';
+const dist = process.argv[2] ?? 'dist-standin';
 const budgetKb = 250;
 
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error('No build in dist/: run `npm run build` first.');
+  console.error(`No build in ${dist}/: run \`npm run build:standin\` (or \`npm run build\` for dist/) first.`);
   process.exit(1);
 }
 

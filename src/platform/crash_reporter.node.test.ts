@@ -51,6 +51,19 @@ describe('WebCrashReporter', () => {
   });
 });
 
+describe('crash-report messages', () => {
+  it.each([
+    ['a code in the message', new Error('Your code is 482913'), 'Error: Your code is ***'],
+    ['a one-time code after a colon', 'OTP: 1234', 'OTP: ***'],
+    ['a name in a reply', new Error('bad reply {"sender_name":"Hodan","receiver_name":"Ali"}'), 'Error: bad reply {"sender_name":"***","receiver_name":"***"}'],
+    ['a per-seat name in a form', { body: 'seats[0][name]=Hodan&seats[0][dsID]=7' }, '{"body":"seats[0][name]=***&seats[0][dsID]=7"}'],
+  ])('scrubs %s', async (_case, error, message) => {
+    const reporter = new WebCrashReporter();
+    await reporter.recordError(error, { reason: '{"Mobile":"634567"}' });
+    expect(reporter.reports).toEqual([expect.objectContaining({ message, reason: '{"Mobile":"***"}' })]);
+  });
+});
+
 describe('parseStack', () => {
   it.each([
     ['a Chromium frame', '    at loadSeats (https://localhost/assets/index.js:12:34)', [

@@ -2,32 +2,12 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { devLog } from '../core/util/dev_log';
 
-/** Hands an address to the device: "tel:" to the phone app, "mailto:" to mail, "https:" to the browser. */
+/** Hands an address to the device: "tel:" to the phone app, "mailto:" to mail, "sms:" to messages, "https:" to the browser. */
 export interface UrlLauncher {
   /** True when something on the device can open the address. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the address; true when something took it. */
   open(url: string): Promise<boolean>;
-}
-
-export class NativeUrlLauncher implements UrlLauncher {
-  async canOpen(url: string): Promise<boolean> {
-    try {
-      return (await AppLauncher.canOpenUrl({ url })).value;
-    } catch (error) {
-      devLog('Checking an address failed: ', error);
-      return false;
-    }
-  }
-
-  async open(url: string): Promise<boolean> {
-    try {
-      return (await AppLauncher.openUrl({ url })).completed;
-    } catch (error) {
-      devLog('Opening an address failed: ', error);
-      return false;
-    }
-  }
 }
 
 const handedSchemes = ['tel:', 'mailto:', 'sms:'];
@@ -41,13 +21,48 @@ function schemeOf(url: string): string | null {
   }
 }
 
+/**
+ * The schemes the app hands on, on every platform: addresses come from server pages too, and
+ * an "intent:", "file:" or "javascript:" address must never reach the device.
+ */
+export function isLaunchableUrl(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme !== null && (handedSchemes.includes(scheme) || webSchemes.includes(scheme));
+}
+
+/** The part of the app-launcher plugin the native launcher uses; tests hand in a fake. */
+export type AppLauncherPlugin = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
+
+export class NativeUrlLauncher implements UrlLauncher {
+  constructor(private readonly plugin: AppLauncherPlugin = AppLauncher) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    if (!isLaunchableUrl(url)) return false;
+    try {
+      return (await this.plugin.canOpenUrl({ url })).value;
+    } catch (error) {
+      devLog('Checking an address failed: ', error);
+      return false;
+    }
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (!isLaunchableUrl(url)) return false;
+    try {
+      return (await this.plugin.openUrl({ url })).completed;
+    } catch (error) {
+      devLog('Opening an address failed: ', error);
+      return false;
+    }
+  }
+}
+
 /** A browser: the system takes "tel:" and "mailto:" from the page itself, web pages open in a new tab. */
 export class WebUrlLauncher implements UrlLauncher {
   constructor(private readonly win: Window = window) {}
 
   canOpen(url: string): Promise<boolean> {
-    const scheme = schemeOf(url);
-    return Promise.resolve(scheme !== null && (handedSchemes.includes(scheme) || webSchemes.includes(scheme)));
+    return Promise.resolve(isLaunchableUrl(url));
   }
 
   open(url: string): Promise<boolean> {

@@ -1,7 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppRoute } from './app_route';
 import { passengerInfoPendingRoute, PendingScreen } from './pending_screens';
 import type { RouteArg, RoutePath } from './route_map';
+// Static: a screen whose code cannot load (offline) still needs a page that says so.
+import { LoadFailedPage, MissingArgumentPage, NotFoundPage } from './route_pages';
 
 /** A routed screen, built from its path's argument. */
 export type RoutedScreen<P extends RoutePath> = ComponentType<{ arg: RouteArg<P> }>;
@@ -14,18 +16,13 @@ export type ScreenEntry<P extends RoutePath> = RouteArg<P> extends undefined
   ? { readonly Screen: RoutedScreen<P> }
   : { readonly Screen: RoutedScreen<P>; readonly read: ArgumentReader<P> };
 
-const RoutePages = {
-  MissingArgumentPage: lazy(() => import('./route_pages').then((m) => ({ default: m.MissingArgumentPage }))),
-  NotFoundPage: lazy(() => import('./route_pages').then((m) => ({ default: m.NotFoundPage }))),
-};
-
 /**
  * The one reader of route arguments: the screen is built only from an argument its path
  * accepts; anything else (nothing after a reload, a wrong value) gets the missing-argument page.
  */
 function ArgumentGate<A>({ extra, read, render }: { extra: unknown; read: (extra: unknown) => A | undefined; render: (arg: A) => ReactNode }) {
   const [arg] = useState(() => read(extra));
-  return arg === undefined ? <RoutePages.MissingArgumentPage /> : render(arg);
+  return arg === undefined ? <MissingArgumentPage /> : render(arg);
 }
 
 function buildEntry<P extends RoutePath>(entry: ScreenEntry<P>, extra: unknown): ReactNode {
@@ -34,26 +31,75 @@ function buildEntry<P extends RoutePath>(entry: ScreenEntry<P>, extra: unknown):
   return <ArgumentGate extra={extra} read={entry.read} render={(arg) => <Screen arg={arg} />} />;
 }
 
+/** Code fetched on first need. A failed fetch (offline before the first visit) is not kept: the next ask tries again. */
+export class CodeLoader<T> {
+  private loaded: T | undefined;
+  private loading: Promise<T> | null = null;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  get value(): T | undefined {
+    return this.loaded;
+  }
+
+  get(): Promise<T> {
+    this.loading ??= this.load().then(
+      (value) => (this.loaded = value),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** Shows what `render` makes of the loaded code; nothing while it loads; a retry page when it cannot. */
+export function Loaded<T>({ loader, render }: { loader: CodeLoader<T>; render: (value: T) => ReactNode }) {
+  const [value, setValue] = useState(() => loader.value);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (value !== undefined || failed) return;
+    let live = true;
+    loader.get().then(
+      (loaded) => {
+        if (live) setValue(loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, value, failed, attempt]);
+  if (value !== undefined) return render(value);
+  if (failed) {
+    return (
+      <LoadFailedPage
+        retry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return null;
+}
+
 /**
  * A screen whose code loads when its route is first opened, so the first screen does not wait
  * for every other one. Ionic starts the page transition once the page has mounted.
  */
 function lazyScreen<P extends RoutePath>(load: () => Promise<ScreenEntry<P>>): (extra: unknown) => ReactNode {
-  const Loaded = lazy(() => load().then((entry) => ({ default: ({ extra }: { extra: unknown }) => buildEntry(entry, extra) })));
-  return (extra) => (
-    <Suspense fallback={null}>
-      <Loaded extra={extra} />
-    </Suspense>
-  );
+  const loader = new CodeLoader(load);
+  return (extra) => <Loaded loader={loader} render={(entry) => buildEntry(entry, extra)} />;
 }
 
-/** The pages the router shows itself, loaded when first needed. */
+/** An address that names no page. */
 export function NotFoundRoute() {
-  return (
-    <Suspense fallback={null}>
-      <RoutePages.NotFoundPage />
-    </Suspense>
-  );
+  return <NotFoundPage />;
 }
 
 const departureDetailsScreen = lazyScreen<'/departure_details'>(() =>

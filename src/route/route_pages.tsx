@@ -28,6 +28,20 @@ function DeadEndPage({ message }: { message: string }) {
   );
 }
 
+const offline = new ErrorMessage('', '', ErrorType.NO_INTERNET);
+
+/** A screen whose code could not be fetched: Retry fetches it again, the app bar goes back. */
+export function LoadFailedPage({ retry }: { retry: () => void }) {
+  return (
+    <AppPage className="dead-end-page">
+      <MyAppBar />
+      <IonContent>
+        <CustomErrorWidget error={offline} retry={retry} />
+      </IonContent>
+    </AppPage>
+  );
+}
+
 /**
  * A page opened without what it is built from: by its address, after a reload, or with a
  * wrong argument. It cannot be rebuilt from the address, so it offers the way to the search.

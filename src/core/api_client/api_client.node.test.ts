@@ -12,7 +12,8 @@ import { Environment } from '../../environment/environment';
 import { APIEndPoints } from '../../utils/api_endpoints';
 import { ErrorMessage, ErrorType } from '../error/error_message';
 import { setDevLogEnabled } from '../util/dev_log';
-import { ApiClient, type ApiResponse, type FormBody, type RequestHeaders } from './api_client';
+import { ApiClient, requestTimeoutMs, type ApiResponse, type FormBody, type RequestHeaders } from './api_client';
+import { setMaxConnectionsPerHost } from './connection_limit';
 
 interface Received {
   readonly method: string;
@@ -70,7 +71,13 @@ interface Outcome {
 
 async function send(
   url: string,
-  options: { body?: FormBody; header?: RequestHeaders; client?: ApiClient; onSuccess?: (r: ApiResponse) => unknown } = {},
+  options: {
+    body?: FormBody;
+    header?: RequestHeaders;
+    client?: ApiClient;
+    signal?: AbortSignal;
+    onSuccess?: (r: ApiResponse) => unknown;
+  } = {},
 ): Promise<Outcome> {
   const errors: ErrorMessage[] = [];
   const successes: ApiResponse[] = [];
@@ -79,6 +86,7 @@ async function send(
     body: options.body ?? [['module', 'ping']],
     url,
     ...(options.header ? { header: options.header } : {}),
+    ...(options.signal ? { signal: options.signal } : {}),
     onError: (e) => errors.push(e),
     onSuccess: async (r) => {
       successes.push(r);
@@ -425,5 +433,94 @@ describe('ApiClient.request failures as other runtimes report them', () => {
       expect(logLines()).toHaveLength(1);
       expect(logLines()[0]?.startsWith(logStart)).toBe(true);
     }
+  });
+});
+
+describe('ApiClient.request time-out and abort', () => {
+  afterEach(() => {
+    setMaxConnectionsPerHost(Number.POSITIVE_INFINITY);
+  });
+
+  /** A server that never answers "/stall" and answers 200 to anything else. */
+  async function stallingServer(onOther: () => void = () => undefined) {
+    return startServer((req, res) => {
+      if (req.url === '/stall') return;
+      onOther();
+      answer(200, 'ok')(req, res);
+    });
+  }
+
+  it('waits 30 seconds by default', () => {
+    expect(requestTimeoutMs).toBe(30_000);
+  });
+
+  it.each(languages)('frees the five slots of stalled requests at the time-out so a sixth is answered, in %s', async (_name, language) => {
+    lnCode.set(language);
+    setMaxConnectionsPerHost(5);
+    const stalled: Outcome[] = [];
+    let endedBeforeSixthArrived = -1;
+    const { base, received } = await stallingServer(() => {
+      endedBeforeSixthArrived = stalled.filter((o) => o.errors.length > 0).length;
+    });
+    const client = new ApiClient(undefined, { timeoutMs: 150 });
+
+    const five = Array.from({ length: 5 }, () =>
+      send(`${base}stall`, { client }).then((outcome) => {
+        stalled.push(outcome);
+        return outcome;
+      }),
+    );
+    const sixth = await send(base, { client });
+    const outcomes = await Promise.all(five);
+
+    expect(sixth).toEqual({ errors: [], successes: [expect.objectContaining({ body: 'ok' })] });
+    expect(endedBeforeSixthArrived).toBeGreaterThanOrEqual(1);
+    const timeout = { '1': 'Connection timeout', '8': 'Waa mudo dhaaf' }[language];
+    for (const outcome of outcomes) {
+      expect(outcome).toEqual({ errors: [new ErrorMessage(timeout, '', ErrorType.TIMEOUT)], successes: [] });
+    }
+    expect(received.map((r) => r.path)).toEqual(['/stall', '/stall', '/stall', '/stall', '/stall', '/']);
+  });
+
+  it('ends an aborted queued request in one ERROR before it is sent, and an aborted running one frees its slot', async () => {
+    lnCode.set('1');
+    setMaxConnectionsPerHost(1);
+    let arrived = (): void => undefined;
+    const stallArrived = new Promise<void>((resolve) => { arrived = resolve; });
+    const { base, received } = await startServer((req, res) => {
+      if (req.url === '/stall') arrived();
+      else answer(200, 'ok')(req, res);
+    });
+    const client = new ApiClient();
+    const running = new AbortController();
+    const queued = new AbortController();
+
+    const first = send(`${base}stall`, { client, signal: running.signal });
+    await stallArrived;
+    const second = send(`${base}queued`, { client, signal: queued.signal });
+    const third = send(base, { client });
+    queued.abort();
+    const secondOutcome = await second;
+    running.abort();
+    const firstOutcome = await first;
+    const thirdOutcome = await third;
+
+    const error = new ErrorMessage('Something went wrong', '', ErrorType.ERROR);
+    expect(secondOutcome).toEqual({ errors: [error], successes: [] });
+    expect(firstOutcome).toEqual({ errors: [error], successes: [] });
+    expect(thirdOutcome.successes.map((r) => r.body)).toEqual(['ok']);
+    expect(received.map((r) => r.path)).toEqual(['/stall', '/']);
+  });
+
+  it('ends a request aborted before it starts in one ERROR without sending it', async () => {
+    lnCode.set('1');
+    const { base, received } = await stallingServer();
+    const gone = new AbortController();
+    gone.abort();
+
+    const outcome = await send(base, { signal: gone.signal });
+
+    expect(outcome).toEqual({ errors: [new ErrorMessage('Something went wrong', '', ErrorType.ERROR)], successes: [] });
+    expect(received).toEqual([]);
   });
 });

@@ -23,6 +23,16 @@ export interface ApiRequest {
   readonly onSuccess: (response: ApiResponse) => void | Promise<void>;
   readonly url: string;
   readonly header?: RequestHeaders;
+  /** Aborts the request when its caller no longer wants it; it then ends in onError (ERROR). */
+  readonly signal?: AbortSignal;
+}
+
+/** How long a request may run once it has its connection slot, reply body included. */
+export const requestTimeoutMs = 30_000;
+
+export interface ApiClientOptions {
+  /** Tests shorten it; the app keeps the default. */
+  readonly timeoutMs?: number;
 }
 
 const successStatuses: ReadonlySet<number> = new Set([200, 201, 204]);
@@ -126,8 +136,14 @@ export class ApiClient {
   /** Taken once: a client keeps posting to the environment it was made in. */
   readonly baseAddress: string = AppConfig.shared.environment?.baseUrl ?? '';
   private current = new AbortController();
+  private readonly timeoutMs: number;
 
-  constructor(private readonly post: FormPost = platformFormPost()) {}
+  constructor(
+    private readonly post: FormPost = platformFormPost(),
+    options: ApiClientOptions = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+  }
 
   static get header1(): RequestHeaders {
     return { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -138,7 +154,7 @@ export class ApiClient {
     return this.current;
   }
 
-  async request({ body, onError, onSuccess, url, header }: ApiRequest): Promise<void> {
+  async request({ body, onError, onSuccess, url, header, signal }: ApiRequest): Promise<void> {
     const address = url === '' ? this.baseAddress : url;
     // Each request gets a controller of its own and a running one is never aborted, so every request still ends in exactly one callback.
     const client = new AbortController();
@@ -171,8 +187,26 @@ export class ApiClient {
       return;
     }
 
+    let release: () => void;
+    try {
+      // The caller's signal alone: waiting for a slot is not yet the request's own time.
+      release = await acquireConnection(target.host, signal);
+    } catch (error) {
+      fail('other', error);
+      return;
+    }
+
+    const timedOut = new DOMException('The request timed out.', 'TimeoutError');
+    const timer = setTimeout(() => {
+      client.abort(timedOut);
+    }, this.timeoutMs);
+    const callerAborted = (): void => {
+      client.abort(signal?.reason);
+    };
+    if (signal?.aborted === true) callerAborted();
+    else signal?.addEventListener('abort', callerAborted, { once: true });
+
     let reply: RawReply;
-    const release = await acquireConnection(target.host);
     try {
       reply = await this.post({
         url: target,
@@ -181,9 +215,16 @@ export class ApiClient {
         signal: client.signal,
       });
     } catch (error) {
-      fail(failureKind(error), error);
+      // Our own timer and the caller's signal decide, whatever shape the platform gives the abort.
+      const reason: unknown = client.signal.reason;
+      let kind = failureKind(error);
+      if (reason === timedOut) kind = 'timeout';
+      else if (client.signal.aborted) kind = 'other';
+      fail(kind, error);
       return;
     } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', callerAborted);
       release();
     }
 

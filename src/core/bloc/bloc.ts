@@ -21,6 +21,7 @@ export abstract class Bloc<Event extends object, State> {
 
   private readonly handlers: [EventType<Event>, Handler<Event, State>][] = [];
   private readonly newest = new Map<unknown, number>();
+  private readonly closing = new AbortController();
   private readonly subject: BehaviorSubject<State>;
   private closed = false;
 
@@ -39,6 +40,11 @@ export abstract class Bloc<Event extends object, State> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Aborted on close(): handed to the requests this holder starts, so a closed screen's requests end. */
+  protected get closedSignal(): AbortSignal {
+    return this.closing.signal;
   }
 
   protected on<E extends Event>(type: EventType<E>, handler: Handler<E, State>): void {
@@ -95,6 +101,7 @@ export abstract class Bloc<Event extends object, State> {
     if (!this.closed) {
       this.closed = true;
       this.subject.complete();
+      this.closing.abort();
     }
     return Promise.resolve();
   }

@@ -7,6 +7,7 @@ import {
   jsonObject,
   JsonNumber,
   JsonReadError,
+  MAX_JSON_DEPTH,
   parseJson,
   readBool,
   readInt,
@@ -175,5 +176,79 @@ describe('order and number text', () => {
     const readBack = (json: JsonObject) =>
       jsonObject([...json.keys()].map((key) => [key, readTextOf(json, key)] as const));
     expect(toJsonText(decodeReply('{"9":"a","10":"b","1":"c"}', readBack))).toBe('{"9":"a","10":"b","1":"c"}');
+  });
+});
+
+describe('decimals written as text', () => {
+  const decimalOf = (text: string): number => readNumberOfText(jsonObject([['k', text]]), 'k');
+
+  it.each([
+    ['7', 7],
+    [' 7 ', 7],
+    ['-2.5', -2.5],
+    ['+3', 3],
+    ['1.', 1],
+    ['.5', 0.5],
+    ['1e5', 1e5],
+    ['1.e-2', 0.01],
+    ['2.5E+3', 2500],
+    ['007', 7],
+  ])('reads %j as %d', (text, n) => {
+    expect(decimalOf(text)).toBe(n);
+  });
+
+  it.each(['', '.', '-', '+.', 'e5', '1e', '1e+', '1.2.3', '..5', '1..', '0x10', 'Infinity', '1 2', '1,5', '--1'])(
+    'refuses %j',
+    (text) => {
+      expect(() => decimalOf(text)).toThrow(JsonReadError);
+    },
+  );
+
+  it.each([
+    ['a long digit run', `${'9'.repeat(80_000)}x`],
+    ['a long fraction', `1.${'9'.repeat(80_000)}x`],
+    ['a long exponent', `1e${'9'.repeat(80_000)}x`],
+  ])('refuses %s with a stray letter at the end at once', (_name, text) => {
+    const started = performance.now();
+    expect(() => decimalOf(text)).toThrow(JsonReadError);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+});
+
+describe('nesting', () => {
+  const arrays = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const objects = (depth: number): string => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+  const mixed = (depth: number): string =>
+    `${'{"a":['.repeat(depth / 2)}${']}'.repeat(depth / 2)}`;
+
+  it('allows 256 levels', () => {
+    expect(MAX_JSON_DEPTH).toBe(256);
+  });
+
+  it.each([
+    ['arrays', arrays],
+    ['objects', objects],
+    ['objects and arrays', mixed],
+  ])('reads and writes back %s nested to the limit', (_name, nested) => {
+    const text = nested(MAX_JSON_DEPTH);
+    expect(toJsonText(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    ['arrays one level too deep', arrays(MAX_JSON_DEPTH + 1)],
+    ['objects one level too deep', objects(MAX_JSON_DEPTH + 1)],
+    ['objects and arrays one level too deep', `[${mixed(MAX_JSON_DEPTH)}]`],
+    ['arrays 10,000 levels deep', arrays(10_000)],
+    ['an unclosed run of 10,000 arrays', '['.repeat(10_000)],
+    ['objects 10,000 levels deep', objects(10_000)],
+  ])('refuses %s with its own error', (_name, text) => {
+    let thrown: unknown;
+    try {
+      parseJson(text);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(JsonReadError);
+    expect((thrown as JsonReadError).reason).toMatch(/nested/);
   });
 });

@@ -90,10 +90,21 @@ const strict = { disallowComments: true, allowTrailingComma: false, allowEmptyCo
 
 type Open = { readonly members: Map<string, JsonValue>; key: string } | { readonly items: JsonValue[] };
 
+/**
+ * The deepest nesting of objects and arrays a reply may have. No reply comes near it, and a deeper
+ * one would read fine here but overflow the stack later, when it is written, shown or stored.
+ */
+export const MAX_JSON_DEPTH = 256;
+
 /** Reads strict JSON (no comments, no trailing commas); throws `JsonReadError` on any fault. */
 export function parseJson(text: string): JsonValue {
   const stack: Open[] = [];
   let root: JsonValue | undefined;
+
+  const open = (container: Open): void => {
+    if (stack.length >= MAX_JSON_DEPTH) throw new JsonReadError(`not JSON: nested deeper than ${MAX_JSON_DEPTH}`);
+    stack.push(container);
+  };
 
   const put = (value: JsonValue): void => {
     const top = stack[stack.length - 1];
@@ -107,7 +118,7 @@ export function parseJson(text: string): JsonValue {
       text,
       {
         onObjectBegin: () => {
-          stack.push({ members: new Map(), key: '' });
+          open({ members: new Map(), key: '' });
         },
         onObjectProperty: (name) => {
           const top = stack[stack.length - 1];
@@ -118,7 +129,7 @@ export function parseJson(text: string): JsonValue {
           if (top !== undefined && 'members' in top) put(new JsonObject(top.members));
         },
         onArrayBegin: () => {
-          stack.push({ items: [] });
+          open({ items: [] });
         },
         onArrayEnd: () => {
           const top = stack.pop();
@@ -291,8 +302,9 @@ export function readTextOf(obj: JsonObject, key: string): string {
 }
 
 // The decimals the server writes, in a number or in a text: sign, digits, point, exponent; no hex,
-// no "Infinity", nothing empty.
-const decimalText = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+// no "Infinity", nothing empty. Each part starts where the one before must end, so a long digit
+// run that fails at its last character is refused in one pass, not by trying every split.
+const decimalText = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
 /** The value's text form parsed as a decimal: 90 and "90" both read 90; absent, null or not a number fails. */
 export function readNumberOfText(obj: JsonObject, key: string): number {

@@ -1,3 +1,4 @@
+import { toJsonText } from '../../core/util/json_reader';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
 import { RecentSearch } from '../model/search/recent_search';
 import { UserData } from '../model/authentication/login_with_otp_res';
@@ -114,5 +115,34 @@ describe('recent searches', () => {
     expect(store.getString('recentSearchList')).toBe(
       '[{"fromCity":{"topDistrict":0,"distID":"1","distTitle":"Town 1"},"toCity":{"topDistrict":0,"distID":"2","distTitle":"Town 2"}}]',
     );
+  });
+
+  const stored = (from: string, to: string) => toJsonText(search(from, to).toJson());
+
+  it.each([
+    ['null', 'null'],
+    ['a number', '7'],
+    ['a text', '"1>2"'],
+    ['an entry without its destination', '{"fromCity":{"distID":"5"}}'],
+    ['an entry whose origin is a text', '{"fromCity":"5","toCity":{"distID":"6"}}'],
+    ['an entry with a district id of the wrong type', '{"fromCity":{"distID":[5]},"toCity":{"distID":"6"}}'],
+  ])('skips %s among the stored searches and keeps the rest', async (_name, bad) => {
+    const { store, prefs } = freshPrefs();
+    await store.setString('recentSearchList', `[${stored('1', '2')},${bad},${stored('3', '4')}]`);
+    expect(pairs(prefs.getRecentSearchList())).toEqual(['1>2', '3>4']);
+  });
+
+  it('keeps the readable five when a search is added after an unreadable entry', async () => {
+    const { store, prefs } = freshPrefs();
+    const five = [stored('1', '2'), stored('3', '4'), stored('5', '6'), stored('7', '8'), stored('9', '10')];
+    await store.setString('recentSearchList', `[${five.slice(0, 2).join(',')},{"fromCity":1},${five.slice(2).join(',')}]`);
+    prefs.addRecentSearchList(search('11', '12'));
+    expect(pairs(prefs.getRecentSearchList())).toEqual(['3>4', '5>6', '7>8', '9>10', '11>12']);
+  });
+
+  it.each(['not json', '{"fromCity":1}', '[1,', '"[]"'])('reads an unreadable whole text %j as no searches', async (text) => {
+    const { store, prefs } = freshPrefs();
+    await store.setString('recentSearchList', text);
+    expect(prefs.getRecentSearchList()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { parseJson, asArray, asObject, toJsonText, type JsonObject } from '../../core/util/json_reader';
+import { parseJson, asArray, asObject, toJsonText, type JsonObject, type JsonValue } from '../../core/util/json_reader';
 import type { PreferenceStore } from '../../platform/preference_store';
 import { RecentSearch } from '../model/search/recent_search';
 import { UserData } from '../model/authentication/login_with_otp_res';
@@ -75,14 +75,25 @@ export class MySharedPreferencesImpl implements MySharedPreferences {
     return this.store.setString(prefKeys.homeInfo, toJsonText(info.toJson()));
   }
 
+  /** An unreadable entry is left out, so one bad entry neither hides nor, on the next add, loses the rest. */
   getRecentSearchList(): RecentSearch[] {
     const text = this.store.getString(prefKeys.recentSearchList);
     if (text == null) return [];
+    let items: readonly JsonValue[];
     try {
-      return asArray(parseJson(text)).map((item) => RecentSearch.fromJson(asObject(item)));
+      items = asArray(parseJson(text));
     } catch {
       return [];
     }
+    const list: RecentSearch[] = [];
+    for (const item of items) {
+      try {
+        list.push(RecentSearch.fromJson(asObject(item)));
+      } catch {
+        // Skipped: a stored entry from an older or damaged write.
+      }
+    }
+    return list;
   }
 
   /** Keeps at most 5 searches, oldest first; a repeated pair moves to the end. */

@@ -20,6 +20,8 @@ export interface OperationOptions {
   /** A few operations answer a bad reply in English whatever the language. */
   readonly decodeFailureInEnglish?: boolean;
   readonly diagnostics?: DecodeDiagnostics;
+  /** Lets the caller abort the request; an aborted one ends as a plain ERROR. */
+  readonly signal?: AbortSignal;
 }
 
 /** The shared values every operation sends. */
@@ -57,6 +59,7 @@ export async function callWebApi<T>(
     body: form,
     url: APIEndPoints.webApi,
     ...(options.headers ? { header: options.headers } : {}),
+    ...(options.signal ? { signal: options.signal } : {}),
     onError: (error) => {
       failure = error;
       if (logTransportError) devLog('onError ', errorTypeName(error.type));

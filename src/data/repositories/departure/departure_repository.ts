@@ -8,10 +8,13 @@ import { seatSeatReserveResFromJson, type SeatReserveRes } from '../../model/dep
 import { departureListResFromJson, type DepartureListRes } from '../../model/departure_list/departure_list';
 import { callWebApi, common } from '../web_api_operation';
 
-/** Trips between two districts, one trip's seats, and holding seats. Dates are "dd-MM-yyyy". */
+/**
+ * Trips between two districts, one trip's seats, and holding seats. Dates are "dd-MM-yyyy".
+ * A read may be aborted by its caller (a screen that closed); a hold is a write and always runs to its end.
+ */
 export interface IDepartureRepository {
-  getDepartureDetails(departureId: string, date: string, from: string, to: string): Promise<Either<ErrorMessage, DepartureDetails>>;
-  getDepartureList(date: string, from: string, to: string): Promise<Either<ErrorMessage, DepartureListRes>>;
+  getDepartureDetails(departureId: string, date: string, from: string, to: string, signal?: AbortSignal): Promise<Either<ErrorMessage, DepartureDetails>>;
+  getDepartureList(date: string, from: string, to: string, signal?: AbortSignal): Promise<Either<ErrorMessage, DepartureListRes>>;
   reserveSeat(
     date: string,
     seatIds: readonly string[],
@@ -27,7 +30,7 @@ export class DepartureRepository implements IDepartureRepository {
     private readonly prefs: MySharedPreferences,
   ) {}
 
-  getDepartureDetails(departureId: string, date: string, from: string, to: string): Promise<Either<ErrorMessage, DepartureDetails>> {
+  getDepartureDetails(departureId: string, date: string, from: string, to: string, signal?: AbortSignal): Promise<Either<ErrorMessage, DepartureDetails>> {
     const form = webApiForm('loadDepartureDetails')
       .add('license', common.license)
       .add('from', from)
@@ -40,10 +43,10 @@ export class DepartureRepository implements IDepartureRepository {
       .add('payID', this.prefs.getpayID())
       .add('ln', common.ln)
       .build();
-    return callWebApi(this.apiClient, form, departureDetailsFromJson);
+    return callWebApi(this.apiClient, form, departureDetailsFromJson, { signal });
   }
 
-  getDepartureList(date: string, from: string, to: string): Promise<Either<ErrorMessage, DepartureListRes>> {
+  getDepartureList(date: string, from: string, to: string, signal?: AbortSignal): Promise<Either<ErrorMessage, DepartureListRes>> {
     const form = webApiForm('getDepartureList')
       .add('license', common.license)
       .add('from', from)
@@ -54,7 +57,7 @@ export class DepartureRepository implements IDepartureRepository {
       .add('version', common.version)
       .add('ln', common.ln)
       .build();
-    return callWebApi(this.apiClient, form, departureListResFromJson, { diagnostics: 'none' });
+    return callWebApi(this.apiClient, form, departureListResFromJson, { diagnostics: 'none', signal });
   }
 
   /** The hash is the caller's (it may be ""), not the stored one: a refused hash is retried without it. */

@@ -1,3 +1,5 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
@@ -6,7 +8,7 @@ import { toJsonText } from '../../../core/util/json_reader';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { SqlJsDatabase } from '../../../platform/sql_database_sqljs';
 import { failureOf } from '../../../test/operation_failures';
-import { serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
+import { pointAppAt, serveTestWebApi, whileUnreachable } from '../../../test/web_api_test_server';
 import { DataBaseHelper, setDatabaseOpener } from '../../local/database_helper';
 import { MySharedPreferencesImpl } from '../../local/MySharedPreferences';
 import { lnCode } from '../../local/shared_values';
@@ -159,5 +161,107 @@ describe('DistrictListRepository.getDistrictListFromLocal', () => {
     expect(api.received).toHaveLength(1);
     expect(replyOf(result)?.districts).toEqual([hargeysa, ceerigaabo]);
     expect(await cached()).toEqual([hargeysa, ceerigaabo]);
+  });
+});
+
+/**
+ * A loopback web API that holds every reply until the test lets it go, so replies can arrive in
+ * another order than their requests were sent. Each request is answered with the body for its "ln".
+ */
+async function withHeldReplies(bodyFor: (ln: string) => string, body: (held: () => Promise<(() => void)[]>) => Promise<void>) {
+  const waiting: (() => void)[] = [];
+  let arrived: (() => void) | undefined;
+  const server = createServer((req, res: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const ln = new URLSearchParams(Buffer.concat(chunks).toString('utf8')).get('ln') ?? '';
+      waiting.push(() => {
+        if (res.writableEnded) return;
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(bodyFor(ln));
+      });
+      arrived?.();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const restore = pointAppAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  /** Resolves once `count` requests wait for their replies. */
+  const held = (count: number) => async () => {
+    while (waiting.length < count) await new Promise<void>((resolve) => (arrived = resolve));
+    return waiting;
+  };
+  try {
+    await body(held(2));
+  } finally {
+    // A failed expectation may leave a reply held; the server closes only once all are sent.
+    for (const release of waiting) release();
+    restore();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+describe('DistrictListRepository when replies cross', () => {
+  const somali = '8';
+  const english = '1';
+  const bodyFor = (ln: string) => replyText(1, ln === english ? [hargeisa, ceerigaabo] : [hargeysa]);
+
+  it.each([
+    ['the older reply arrives last', [1, 0]],
+    ['the newer reply arrives last', [0, 1]],
+  ])('keeps the list of the newest request when %s', async (_name, order) => {
+    await cacheOfYesterday();
+    await withHeldReplies(bodyFor, async (held) => {
+      lnCode.set(english);
+      const older = repository().getDistrictListFromApi();
+      lnCode.set(somali);
+      const newer = repository().getDistrictListFromApi();
+      const replies = await held();
+      // Let the first chosen reply be written before the second is sent.
+      replies[order[0] ?? 0]?.();
+      await (order[0] === 0 ? older : newer);
+      replies[order[1] ?? 1]?.();
+      expect(replyOf(await older)?.districts).toEqual([hargeisa, ceerigaabo]);
+      expect(replyOf(await newer)?.districts).toEqual([hargeysa]);
+    });
+    expect(await cached()).toEqual([hargeysa]);
+    expect(lastUpdate()).toBe(now);
+  });
+
+  it('leaves the cache and its time alone when only an older request is answered', async () => {
+    await cacheOfYesterday();
+    await withHeldReplies(bodyFor, async (held) => {
+      lnCode.set(english);
+      const older = repository().getDistrictListFromApi();
+      lnCode.set(somali);
+      void repository().getDistrictListFromApi();
+      const replies = await held();
+      replies[0]?.();
+      expect(replyOf(await older)?.districts).toEqual([hargeisa, ceerigaabo]);
+      expect(await cached()).toEqual([hargeisa, burao]);
+      expect(lastUpdate()).toBe(yesterday);
+      replies[1]?.();
+    });
+  });
+});
+
+describe('DistrictListRepository on a status-1 reply without a district list', () => {
+  it.each([
+    ['absent', '{"status":1,"m":[]}'],
+    ['null', '{"status":1,"districts":null,"m":[]}'],
+  ])('keeps the cached rows and their time when "districts" is %s', async (_name, body) => {
+    await cacheOfYesterday();
+    api.reply(body);
+    expect(replyOf(await repository().getDistrictListFromApi())?.status).toBe(1);
+    expect(await cached()).toEqual([hargeisa, burao]);
+    expect(lastUpdate()).toBe(yesterday);
+  });
+
+  it('empties the cache for a status-1 reply with an empty list', async () => {
+    await cacheOfYesterday();
+    api.reply('{"status":1,"districts":[],"m":[]}');
+    await repository().getDistrictListFromApi();
+    expect(await cached()).toEqual([]);
+    expect(lastUpdate()).toBe(now);
   });
 });

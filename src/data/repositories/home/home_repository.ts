@@ -7,19 +7,19 @@ import { homePageIntResFromJson, type HomePageIntRes } from '../../model/home/ho
 import { callWebApi, common } from '../web_api_operation';
 
 export interface IHomeRepository {
-  getHomePageInt(): Promise<Either<ErrorMessage, HomePageIntRes>>;
+  getHomePageInt(signal?: AbortSignal): Promise<Either<ErrorMessage, HomePageIntRes>>;
 }
 
 export class HomeRepository implements IHomeRepository {
   constructor(readonly apiClient: ApiClient) {}
 
-  getHomePageInt(): Promise<Either<ErrorMessage, HomePageIntRes>> {
+  getHomePageInt(signal?: AbortSignal): Promise<Either<ErrorMessage, HomePageIntRes>> {
     const form = webApiForm('homePageInt')
       .add('license', common.license)
       .add('version', common.version)
       .add('pushID', pushID.value)
       .add('ln', common.ln)
       .build();
-    return callWebApi(this.apiClient, form, homePageIntResFromJson);
+    return callWebApi(this.apiClient, form, homePageIntResFromJson, { signal });
   }
 }

@@ -6,8 +6,8 @@ import type { DepartureListRes } from '../../../data/model/departure_list/depart
 import type { IDepartureRepository } from '../../../data/repositories/departure/departure_repository';
 
 export interface IDepartureUseCase {
-  getDepartureDetails(departureId: string, date: string, from: string, to: string): Promise<Either<ErrorMessage, DepartureDetails>>;
-  getDepartureList(date: string, from: string, to: string): Promise<Either<ErrorMessage, DepartureListRes>>;
+  getDepartureDetails(departureId: string, date: string, from: string, to: string, signal?: AbortSignal): Promise<Either<ErrorMessage, DepartureDetails>>;
+  getDepartureList(date: string, from: string, to: string, signal?: AbortSignal): Promise<Either<ErrorMessage, DepartureListRes>>;
   reserveSeat(
     date: string,
     seatIds: readonly string[],
@@ -20,12 +20,12 @@ export interface IDepartureUseCase {
 export class DepartureUseCase implements IDepartureUseCase {
   constructor(private readonly _repository: IDepartureRepository) {}
 
-  getDepartureDetails(departureId: string, date: string, from: string, to: string): Promise<Either<ErrorMessage, DepartureDetails>> {
-    return this._repository.getDepartureDetails(departureId, date, from, to);
+  getDepartureDetails(departureId: string, date: string, from: string, to: string, signal?: AbortSignal): Promise<Either<ErrorMessage, DepartureDetails>> {
+    return this._repository.getDepartureDetails(departureId, date, from, to, signal);
   }
 
-  getDepartureList(date: string, from: string, to: string): Promise<Either<ErrorMessage, DepartureListRes>> {
-    return this._repository.getDepartureList(date, from, to);
+  getDepartureList(date: string, from: string, to: string, signal?: AbortSignal): Promise<Either<ErrorMessage, DepartureListRes>> {
+    return this._repository.getDepartureList(date, from, to, signal);
   }
 
   reserveSeat(

@@ -83,10 +83,14 @@ describe('DistrictListUseCase.getDistrictList', () => {
     expect(districtsOf(await districtListUseCase().getDistrictList(false))).toEqual([berbera]);
   });
 
-  it('reads the cache when the stored refresh time lies in the future', async () => {
-    await loadedAgo(-3 * day);
-    expect(districtsOf(await districtListUseCase().getDistrictList(false))).toEqual([hargeisa, burao]);
-    expect(api.received).toEqual([]);
+  it.each([
+    ['a minute', -minute],
+    ['three days', -3 * day],
+  ])('asks the web API when the stored refresh time lies %s in the future', async (_name, age) => {
+    await loadedAgo(age);
+    api.reply(toJsonText(new DistrictListRes({ status: 1, districts: [berbera], m: [] }).toJson()));
+    expect(districtsOf(await districtListUseCase().getDistrictList(false))).toEqual([berbera]);
+    expect(api.received).toHaveLength(1);
   });
 
   it('asks the web API when the cache is fresh but empty', async () => {

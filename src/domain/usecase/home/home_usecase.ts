@@ -6,7 +6,7 @@ import type { HomePageIntRes } from '../../../data/model/home/home_page_int_res'
 import type { IHomeRepository } from '../../../data/repositories/home/home_repository';
 
 export interface IHomeUseCase {
-  getHomePageInt(): Promise<Either<ErrorMessage, HomePageIntRes>>;
+  getHomePageInt(signal?: AbortSignal): Promise<Either<ErrorMessage, HomePageIntRes>>;
 }
 
 export class HomeUseCase implements IHomeUseCase {
@@ -19,8 +19,8 @@ export class HomeUseCase implements IHomeUseCase {
    * The start-up data is fetched once per run: after a screen stored a good reply, the stored
    * copy is served (even if the language changed since), so later screens cost no request.
    */
-  getHomePageInt(): Promise<Either<ErrorMessage, HomePageIntRes>> {
+  getHomePageInt(signal?: AbortSignal): Promise<Either<ErrorMessage, HomePageIntRes>> {
     if (processGlobals.appDataLoaded) return Promise.resolve(right(this.prefs.getHomePageInt()));
-    return this._repository.getHomePageInt();
+    return this._repository.getHomePageInt(signal);
   }
 }

@@ -33,13 +33,17 @@ class FakeDepartureUseCase implements IDepartureUseCase {
     return this;
   }
 
-  getDepartureList(date: string, from: string, to: string): Promise<Result<DepartureListRes>> {
+  readonly signals: (AbortSignal | undefined)[] = [];
+
+  getDepartureList(date: string, from: string, to: string, signal?: AbortSignal): Promise<Result<DepartureListRes>> {
     this.calls.push(['getDepartureList', date, from, to]);
+    this.signals.push(signal);
     return next(this.lists);
   }
 
-  getDepartureDetails(departureId: string, date: string, from: string, to: string): Promise<Result<DepartureDetails>> {
+  getDepartureDetails(departureId: string, date: string, from: string, to: string, signal?: AbortSignal): Promise<Result<DepartureDetails>> {
     this.calls.push(['getDepartureDetails', departureId, date, from, to]);
+    this.signals.push(signal);
     return next(this.details);
   }
 
@@ -137,6 +141,19 @@ describe('DepartureBloc', () => {
         new DepartureListLoaded(trips('3')),
       ]);
     });
+  });
+
+  it('ends the requests of a closed state holder, so a stalled one no longer holds its connection', async () => {
+    const list = gate<Result<DepartureListRes>>();
+    const useCase = new FakeDepartureUseCase().answerList(list.promise).answerDetails(right(detailsReply('{"stType":"1"}')));
+    const { bloc } = watch(useCase);
+    bloc.add(new GetDepartureListData('12', '34', '25-06-2025'));
+    bloc.add(new GetDepartureDetails('12', '34', '25-06-2025', 'D1'));
+    expect(useCase.signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+
+    await bloc.close();
+
+    expect(useCase.signals.map((signal) => signal?.aborted)).toEqual([true, true]);
   });
 
   describe('GetDepartureDetails', () => {

@@ -26,7 +26,7 @@ export class DepartureBloc extends Bloc<DepartureEvent, DepartureState> {
       this.load(
         this.newestOnly(GetDepartureListData, emit),
         new DepartureListLoading(),
-        () => this.departureUseCase.getDepartureList(event.date, event.from, event.to),
+        () => this.departureUseCase.getDepartureList(event.date, event.from, event.to, this.closedSignal),
         (reply) => new DepartureListLoaded(reply),
         (error) => new GotError(error),
       ),
@@ -35,7 +35,7 @@ export class DepartureBloc extends Bloc<DepartureEvent, DepartureState> {
     this.on(GetDepartureDetails, async (event, emitAny) => {
       const emit = this.newestOnly(GetDepartureDetails, emitAny);
       emit(new DepartureDetailsLoading());
-      const result = await this.departureUseCase.getDepartureDetails(event.dID, event.date, event.from, event.to);
+      const result = await this.departureUseCase.getDepartureDetails(event.dID, event.date, event.from, event.to, this.closedSignal);
       if (result.isLeft) {
         emit(new GotError(result.value));
         return;

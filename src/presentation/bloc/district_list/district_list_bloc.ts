@@ -18,7 +18,7 @@ export class DistrictListBloc extends Bloc<DistrictListEvent, DistrictListState>
       this.load(
         emit,
         new DistrictListLoading(),
-        () => this.districtListUseCase.getDistrictList(event.fromApi),
+        () => this.districtListUseCase.getDistrictList(event.fromApi, this.closedSignal),
         (reply) => new DistrictListLoaded(reply),
         (error) => new DistrictListError(error),
       ),

@@ -12,7 +12,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.load(
         emit,
         new HomePageIntLoading(),
-        () => this.homeUseCase.getHomePageInt(),
+        () => this.homeUseCase.getHomePageInt(this.closedSignal),
         (reply) => new HomePageIntLoaded(reply),
         (error) => new HomePageIntError(error),
       ),

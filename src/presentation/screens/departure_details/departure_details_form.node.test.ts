@@ -53,4 +53,30 @@ describe('the processing fee of a departure', () => {
   ])('reads the kind %j as %s', (text, kind) => {
     expect(processFeeTypeOf(text)).toBe(kind);
   });
+
+  it.each([
+    ['.5', 0.5],
+    ['1.', 1],
+    ['-2', -2],
+    ['1e2', 100],
+    ['2.5E-1', 0.25],
+    ['.', 0],
+    ['1e', 0],
+    ['e2', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
+    ['1 2', 0],
+  ])('reads the fee %j as %d', (text, fee) => {
+    expect(processFeeOf(text)).toBe(fee);
+  });
+
+  it.each([
+    ['a fee', () => processFeeOf(`${'9'.repeat(80_000)}x`), 0],
+    ['a fee with a fraction', () => processFeeOf(`1.${'9'.repeat(80_000)}x`), 0],
+    ['a fee kind', () => processFeeTypeOf(`${'9'.repeat(80_000)}x`), undefined],
+  ])('refuses %s of a long digit run and a stray letter at once', (_name, read, expected) => {
+    const started = performance.now();
+    expect(read()).toBe(expected);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
 });

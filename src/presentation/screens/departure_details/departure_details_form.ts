@@ -49,7 +49,9 @@ export interface LoadedDetails {
 }
 
 const integerText = /^\s*[+-]?\d+\s*$/;
-const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// No two neighbouring parts can take the same character, so a long digit run that fails at its
+// end is refused in one pass instead of by trying every split of the run.
+const decimalText = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** The fee kind as an integer; undefined when the text is not one. */
 export function processFeeTypeOf(text: string): number | undefined {

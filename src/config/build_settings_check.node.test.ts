@@ -1,0 +1,68 @@
+import { buildSettingsProblems, checkBuildSettings, type BuildEnv } from './build_settings_check.ts';
+
+const production: BuildEnv = {
+  VITE_WEB_API_BASE_URL: 'https://api.zorvik.example/control/web_api/V5/',
+  VITE_WEB_API_LICENSE: '0f3c2a9b8e7d6c5b4a39281706f5e4d3',
+  VITE_STORE_LINK: 'https://play.google.com/store/apps/details?id=so.zorvik.app',
+  VITE_LIVE_CHAT_URL: 'https://chat.zorvik.example/',
+  VITE_SUPPORT_EMAIL: 'support@zorvik.example',
+};
+
+const withBase = (base: string): BuildEnv => ({ ...production, VITE_WEB_API_BASE_URL: base });
+
+describe('the build settings check', () => {
+  it.each([
+    ['production', 'https://api.zorvik.example/control/web_api/V5/'],
+    ['staging', 'https://staging.zorvik.example/'],
+    ['development', '/'],
+    ['development', 'http://127.0.0.1:8787/'],
+    ['test', '/'],
+  ])('lets a %s build use %s', (mode, base) => {
+    expect(buildSettingsProblems(withBase(base), mode)).toEqual([]);
+  });
+
+  it.each([
+    ['production', 'http://api.zorvik.example/control/web_api/V5/'],
+    ['production', 'HTTP://api.zorvik.example/'],
+    ['production', '/'],
+    ['production', '//api.zorvik.example/'],
+    ['production', 'ftp://api.zorvik.example/'],
+    ['production', 'https:///'],
+    ['staging', 'http://staging.zorvik.example/'],
+  ])('stops a %s build that would talk to %s', (mode, base) => {
+    expect(buildSettingsProblems(withBase(base), mode)).toEqual([
+      `VITE_WEB_API_BASE_URL must be an "https://" address in a "${mode}" build`,
+    ]);
+  });
+
+  it.each([
+    ['a base address without the closing "/"', withBase('https://api.zorvik.example/v5'), 'VITE_WEB_API_BASE_URL must end in "/"'],
+    ['a licence key in capitals', { ...production, VITE_WEB_API_LICENSE: '0F3C2A9B8E7D6C5B4A39281706F5E4D3' }, 'VITE_WEB_API_LICENSE must be 32 lowercase hex digits'],
+    ['a short licence key', { ...production, VITE_WEB_API_LICENSE: '0f3c2a9b' }, 'VITE_WEB_API_LICENSE must be 32 lowercase hex digits'],
+    ['no live-chat page', { ...production, VITE_LIVE_CHAT_URL: '' }, 'Build settings missing for mode "production": VITE_LIVE_CHAT_URL'],
+  ])('names %s', (_case, env, problem) => {
+    expect(buildSettingsProblems(env, 'production')).toEqual([problem]);
+  });
+
+  it('names every missing setting at once', () => {
+    expect(buildSettingsProblems({ VITE_WEB_API_LICENSE: production.VITE_WEB_API_LICENSE }, 'production')).toEqual([
+      'Build settings missing for mode "production": VITE_WEB_API_BASE_URL, VITE_STORE_LINK, VITE_LIVE_CHAT_URL, VITE_SUPPORT_EMAIL',
+    ]);
+  });
+
+  it('throws with all the problems of a plain-HTTP production build and passes a good one', () => {
+    const env = { ...withBase('http://api.zorvik.example/v5'), VITE_WEB_API_LICENSE: 'nope' };
+    expect(() => {
+      checkBuildSettings(env, 'production');
+    }).toThrow(
+      [
+        'VITE_WEB_API_BASE_URL must end in "/"',
+        'VITE_WEB_API_BASE_URL must be an "https://" address in a "production" build',
+        'VITE_WEB_API_LICENSE must be 32 lowercase hex digits',
+      ].join('\n'),
+    );
+    expect(() => {
+      checkBuildSettings(production, 'production');
+    }).not.toThrow();
+  });
+});

@@ -1,0 +1,50 @@
+// Checked by vite.config.ts before a build, so a wrong value stops the build rather than shipping.
+
+export const requiredSettings = [
+  'VITE_WEB_API_BASE_URL',
+  'VITE_WEB_API_LICENSE',
+  'VITE_STORE_LINK',
+  'VITE_LIVE_CHAT_URL',
+  'VITE_SUPPORT_EMAIL',
+] as const;
+
+export type BuildEnv = Partial<Record<string, string>>;
+
+/**
+ * The development and test builds talk to the stand-in on the same origin ("/"); every other
+ * mode ships to phones, where the licence key and the sign-in code must not travel in the clear.
+ */
+export function isStandinMode(mode: string): boolean {
+  return mode === 'development' || mode === 'test';
+}
+
+/** The problems of a build's settings, one line each; none means the build may go on. */
+export function buildSettingsProblems(env: BuildEnv, mode: string): string[] {
+  const missing = requiredSettings.filter((key) => !env[key]);
+  if (missing.length > 0) return [`Build settings missing for mode "${mode}": ${missing.join(', ')}`];
+  const problems: string[] = [];
+  const base = env.VITE_WEB_API_BASE_URL ?? '';
+  if (!base.endsWith('/')) problems.push('VITE_WEB_API_BASE_URL must end in "/"');
+  if (!isStandinMode(mode) && !isHttpsUrl(base)) {
+    problems.push(`VITE_WEB_API_BASE_URL must be an "https://" address in a "${mode}" build`);
+  }
+  if (!/^[0-9a-f]{32}$/.test(env.VITE_WEB_API_LICENSE ?? '')) {
+    problems.push('VITE_WEB_API_LICENSE must be 32 lowercase hex digits');
+  }
+  return problems;
+}
+
+/** Throws with every problem at once, so one failed build names all there is to mend. */
+export function checkBuildSettings(env: BuildEnv, mode: string): void {
+  const problems = buildSettingsProblems(env, mode);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}
+
+function isHttpsUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.host !== '';
+  } catch {
+    return false;
+  }
+}
