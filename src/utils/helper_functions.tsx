@@ -305,12 +305,11 @@ function twoDigits(n: number): string {
 
 // ---- Amounts ----
 
-// "#,##0.00" in the en_US convention.
-const amountFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// "#,##0.00" in the en_US convention. Made on first use: building it costs the first screen,
+// which shows no amount, tens of milliseconds on a slow phone.
+let amountFormat: Intl.NumberFormat | undefined;
+const amounts = (): Intl.NumberFormat =>
+  (amountFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true }));
 
 export interface AmountFormat {
   readonly format?: boolean;
@@ -331,7 +330,7 @@ export function withCurrencyFormat(
   const currency = processGlobals.currentCurrencySymbol;
   if (typeof value === 'string') return `${currency} ${value}`;
   if (!format) return `${currency} ${integer ? String(value) : realText(value)}`;
-  const amount = amountFormat.format(value);
+  const amount = amounts().format(value);
   return symbol ? `${currency} ${amount}` : amount;
 }
 
