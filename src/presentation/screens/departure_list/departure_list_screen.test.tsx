@@ -234,20 +234,13 @@ describe('DepartureListScreen', () => {
     expect(screen.getByRole('tooltip')).toHaveTextContent('Wi-Fi');
   });
 
-  it('builds every card of a hundred departures, the first screenful first', async () => {
+  it('builds every card of a hundred departures in the render that shows the reply', async () => {
     useCase.replies.push(listOf(...Array.from({ length: 100 }, (_, i) => departureJson(`,"dID":"D${String(i)}","coach":"C${String(i)}"`))));
     open(searchArgs);
     expect(await screen.findByText('Total 100 Buses Found')).toBeInTheDocument();
-    // The rest are built in an interruptible render, which a busy machine can slow well past
-    // the default wait.
-    await waitFor(
-      () => {
-        expect(cards()).toHaveLength(100);
-      },
-      { timeout: 10_000 },
-    );
+    expect(cards()).toHaveLength(100);
     expect(within(cards()[99] as HTMLElement).getByText('C99')).toBeInTheDocument();
-  }, 20_000);
+  });
 
   it('shows the route and the day in the header, in English names in both languages', async () => {
     useCase.replies.push(listOf(plain));

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc } from '../../../../core/bloc/bloc_react';
 import { processGlobals, ticketSold } from '../../../../data/local/shared_values';
 import type { DepartureSearchArgs } from '../../../../data/model/departure_details/departure_search_args';
@@ -19,9 +19,6 @@ export interface DepartureListProps {
   searchArgs: DepartureSearchArgs;
 }
 
-/** Cards built before the first paint; the rest follow without holding it up. */
-export const firstCards = 12;
-
 /** The loaded list: the count line and one card per departure, in reply order. */
 export function DepartureList({ response, searchArgs }: DepartureListProps) {
   const texts = useL10n().departureList;
@@ -30,22 +27,14 @@ export function DepartureList({ response, searchArgs }: DepartureListProps) {
   const [tip] = useState(() => new AmenityTip());
   // One seat screen at a time: a second tap while the first opens is ignored.
   const booking = useRef(false);
+  // One render of every card: the cards skip layout and paint while off screen, so a hundred
+  // at once paint sooner than a first screenful followed by the rest.
   const total = response.departures.length;
-  // A hundred cards at once keep a low-end phone from painting for a second: the screenful
-  // comes first, the rest in an interruptible render right after.
-  const [built, setBuilt] = useState(firstCards);
 
   useEffect(() => {
     // A list on screen is the fresh one: only a sale from here on asks for a reload.
     ticketSold.set(false);
   }, []);
-
-  useEffect(() => {
-    if (built >= total) return;
-    startTransition(() => {
-      setBuilt(total);
-    });
-  }, [built, total]);
 
   const book = async (departure: Departures) => {
     if (booking.current) return;
@@ -82,7 +71,7 @@ export function DepartureList({ response, searchArgs }: DepartureListProps) {
       >
         <p className="departure-list__count">{busCountText(texts, total)}</p>
         <ul className="departure-list__cards">
-          {response.departures.slice(0, built).map((departure, index) => (
+          {response.departures.map((departure, index) => (
             // Ids are expected unique, but the position keeps a repeated one harmless.
             <li key={`${departure.dID ?? ''}#${String(index)}`} className="departure-list__card">
               <DepartureListItem
