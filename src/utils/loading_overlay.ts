@@ -1,5 +1,11 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+// The overlay's component loads on first use: the first screen never shows it.
+const loadOverlay = () =>
+  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]).then(
+    ([{ loadingController }, { defineCustomElement }]) => {
+      defineCustomElement();
+      return loadingController;
+    },
+  );
 
 let current: HTMLIonLoadingElement | null = null;
 let pending: Promise<void> = Promise.resolve();
@@ -15,7 +21,7 @@ export function setLoadingColor(color: string): void {
 export function showLoading(message?: string): Promise<void> {
   pending = pending.then(async () => {
     if (current) return;
-    defineLoading();
+    const loadingController = await loadOverlay();
     const loading = await loadingController.create({
       cssClass: 'app-loading',
       spinner: 'circular',
