@@ -8,7 +8,8 @@ import { useStream } from '../core/bloc/use_stream';
 import { RoutedPageClass } from './app_page';
 import type { AppRoute } from './app_route';
 import { PageOverlayHost } from './page_overlay_host';
-import { NotFoundRoute, routeTable, type RouteDefinition } from './route_config';
+import { routeTable, type RouteDefinition } from './route_config';
+import { NotFoundPage } from './route_pages';
 import { slideTransition } from './slide_transition';
 import { dismissLoading } from '../utils/loading_overlay';
 
@@ -143,7 +144,7 @@ export function AppRouter({ appRoute }: { appRoute: AppRoute }) {
             element={<RoutedScreen definition={definition} appRoute={appRoute} />}
           />
         ))}
-        <Route path="*" element={<NotFoundRoute />} />
+        <Route path="*" element={<NotFoundPage />} />
       </IonRouterOutlet>
       <PageOverlayHost appRoute={appRoute} />
     </IonReactRouter>

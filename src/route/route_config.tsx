@@ -3,7 +3,7 @@ import { AppRoute } from './app_route';
 import { passengerInfoPendingRoute, PendingScreen } from './pending_screens';
 import type { RouteArg, RoutePath } from './route_map';
 // Static: a screen whose code cannot load (offline) still needs a page that says so.
-import { LoadFailedPage, MissingArgumentPage, NotFoundPage } from './route_pages';
+import { LoadFailedPage, MissingArgumentPage } from './route_pages';
 
 /** A routed screen, built from its path's argument. */
 export type RoutedScreen<P extends RoutePath> = ComponentType<{ arg: RouteArg<P> }>;
@@ -95,11 +95,6 @@ export function Loaded<T>({ loader, render }: { loader: CodeLoader<T>; render: (
 function lazyScreen<P extends RoutePath>(load: () => Promise<ScreenEntry<P>>): (extra: unknown) => ReactNode {
   const loader = new CodeLoader(load);
   return (extra) => <Loaded loader={loader} render={(entry) => buildEntry(entry, extra)} />;
-}
-
-/** An address that names no page. */
-export function NotFoundRoute() {
-  return <NotFoundPage />;
 }
 
 const departureDetailsScreen = lazyScreen<'/departure_details'>(() =>

@@ -196,6 +196,43 @@ describe('BlocProvider', () => {
     expect(made).toHaveLength(1);
   });
 
+  it('hands a page left the same closed state holder when its views build again', () => {
+    const made: CounterBloc[] = [];
+    const leaving = new Subject<void>();
+    let left = false;
+    const page: PageLifetime = {
+      get isLeft() {
+        return left;
+      },
+      onLeft: (onLeft) => {
+        const subscription = leaving.subscribe(onLeft);
+        return () => {
+          subscription.unsubscribe();
+        };
+      },
+    };
+    const tree = (label: string) => (
+      <PageLifetimeContext.Provider value={page}>
+        <CountingProvider made={made}>
+          <p>{label}</p>
+          <Counter heard={[]} />
+        </CountingProvider>
+      </PageLifetimeContext.Provider>
+    );
+    const { rerender } = render(tree('first'));
+    act(() => {
+      left = true;
+      leaving.next();
+    });
+    // A build after leaving (a language change, a parent's state) brings no live holder back.
+    rerender(tree('again'));
+    act(() => {
+      screen.getByRole('button').click();
+    });
+    expect(made).toHaveLength(1);
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+  });
+
   it('refuses a lookup without a provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Counter heard={[]} />)).toThrow('No BlocProvider for CounterBloc');

@@ -62,7 +62,9 @@ class LazyBloc {
 
   get(): AnyBloc {
     this.instance ??= this.create();
-    if (this.mounted) this.start();
+    // A closed provider's views keep a closed holder: a later build must not bring a live one back.
+    if (this.disposed) void this.instance.close();
+    else if (this.mounted) this.start();
     return this.instance;
   }
 
@@ -94,7 +96,6 @@ class LazyBloc {
     this.mounted = false;
     this.disposed = true;
     void this.instance?.close();
-    this.instance = null;
   }
 }
 
