@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
-const port = 4319;
+// Overridable so a second checkout or build folder can run its own browser tests alongside.
+const port = Number(process.env.E2E_PORT ?? 4319);
+const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? 4320);
+const outDir = process.env.E2E_DIST ?? 'dist-standin';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,15 +25,15 @@ export default defineConfig({
   webServer: [
     // The stand-in build (`npm run build:standin`) and the stand-in, served as one process by Vite's preview server.
     {
-      command: `npx vite preview --mode development --outDir dist-standin --port ${port} --strictPort`,
+      command: `npx vite preview --mode development --outDir ${outDir} --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     // The gallery of shared views, built from the same components with the same tree-shaking.
     {
-      command: 'npx vite preview --config e2e/gallery/vite.config.ts --mode development --port 4320 --strictPort',
-      url: 'http://127.0.0.1:4320/',
+      command: `npx vite preview --config e2e/gallery/vite.config.ts --mode development --port ${galleryPort} --strictPort`,
+      url: `http://127.0.0.1:${galleryPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { failOnPolicyViolations } from './policy_guard';
 
 // The views' gallery, built from e2e/gallery/ like the app and served by its own preview server.
-const galleryUrl = 'http://127.0.0.1:4320/';
+const galleryUrl = `http://127.0.0.1:${process.env.E2E_GALLERY_PORT ?? 4320}/`;
 
 function section(page: Page, name: string): Locator {
   return page.getByRole('region', { name, exact: true });
