@@ -440,6 +440,40 @@ test('a screen whose code could not be fetched offers Retry, which works once th
   await expect(page.getByRole('article').first()).toBeVisible();
 });
 
+test('a screen opened for the first time asks for its data within a few frames of the tap', async ({ page }) => {
+  await rememberHargeisaToBurao(page);
+  // Counts frames from the tap until the list's request leaves, the list's code not yet fetched.
+  await page.addInitScript(() => {
+    const probe = window as unknown as { frames?: number; askedAt?: number };
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(init?.body).includes('module=getDepartureList')) probe.askedAt ??= probe.frames;
+      return send(input, init);
+    };
+  });
+  await openSearch(page, english);
+  const frames = await page.evaluate(
+    (name) =>
+      new Promise<number>((resolve) => {
+        const probe = window as unknown as { frames?: number; askedAt?: number };
+        probe.frames = 0;
+        const tick = () => {
+          if (probe.askedAt !== undefined) {
+            resolve(probe.askedAt);
+            return;
+          }
+          probe.frames = (probe.frames ?? 0) + 1;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        [...document.querySelectorAll('ion-button')].find((button) => button.textContent.trim() === name)?.click();
+      }),
+    english.texts.searchBus,
+  );
+  // A screen held back by a loading fallback would wait about 300 ms: some 18 frames.
+  expect(frames).toBeLessThanOrEqual(8);
+});
+
 test('five searches left while their replies stall do not hold up the sixth', async ({ page }) => {
   const { texts } = english;
   await rememberHargeisaToBurao(page);

@@ -19,6 +19,7 @@ import { AppRouteToken, PackageInfoToken, PreferenceStoreToken } from './di/toke
 import { AppPrefsProvider, useAppPrefs, useLocale } from './proviers/app_prefs_context';
 import { brandColor } from './proviers/app_prefs';
 import { AppRouter } from './route/app_router';
+import { preloadScreen } from './route/route_config';
 import { platform } from './platform/services';
 import type { CrashReporter } from './platform/crash_reporter';
 import { setLoadingColor } from './utils/loading_overlay';
@@ -122,6 +123,8 @@ export function renderRoot(container: HTMLElement, reporter: CrashReporter): Roo
 export async function myMain(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   const { crashReporter, appEvents, launchImage } = platform();
   guardUncaughtErrors(crashReporter);
+  // The page the app opens at fetches its code while start-up runs, not after it.
+  preloadScreen(window.location.pathname);
   try {
     setupIonicReact({ mode: 'md' });
     launchImage.keep();

@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 import { num, obj } from './json.ts';
 import { createStandin } from './server.ts';
@@ -62,6 +63,30 @@ describe('web-API requests', () => {
       type: 'application/json; charset=utf-8',
       text: '{"status":1,"name":"Ayaan","2":1.0}',
     });
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0, deflate', null],
+    ['identity', null],
+  ])('sends a reply gzip-compressed when the client takes it (%s)', async (accepted, encoding) => {
+    const address = new URL(server.base + apiPath);
+    const { headers, bytes } = await new Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+      const req = request(address, { method: 'POST', headers: { 'Accept-Encoding': accepted, 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          resolve({ headers: res.headers, bytes: Buffer.concat(chunks) });
+        });
+      });
+      req.on('error', reject);
+      req.end(new URLSearchParams([['module', 'greet'], ['license', license], ['name', 'Ayaan']]).toString());
+    });
+    expect(headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(Number(headers['content-length'])).toBe(bytes.length);
+    const text = (encoding === 'gzip' ? gunzipSync(bytes) : bytes).toString('utf8');
+    expect(text).toBe('{"status":1,"name":"Ayaan","2":1.0}');
   });
 
   it('waits for an asynchronous handler', async () => {

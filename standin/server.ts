@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { parseFormBody } from './form.ts';
 import type { Form, FormPair } from './form.ts';
 import { errorReply, statusReply, toJsonText } from './json.ts';
@@ -93,6 +94,33 @@ function send(res: ServerResponse, httpStatus: number, body: string, contentType
     'Cache-Control': 'no-store',
   });
   res.end(body);
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'] ?? '';
+  return accepted.split(',').some((entry) => {
+    const [coding = '', ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/** A web-API reply, compressed when the client takes gzip, as the real server sends them. */
+function sendReply(req: IncomingMessage, res: ServerResponse, httpStatus: number, body: string): void {
+  if (!acceptsGzip(req)) {
+    send(res, httpStatus, body);
+    return;
+  }
+  if (res.headersSent || res.destroyed) return;
+  const packed = gzipSync(body);
+  res.writeHead(httpStatus, {
+    'Content-Type': jsonType,
+    'Content-Encoding': 'gzip',
+    'Content-Length': packed.length,
+    'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+  });
+  res.end(packed);
 }
 
 /** The whole body, or null when it is over the limit (the rest is drained so the client gets the reply). */
@@ -232,13 +260,13 @@ export function createStandin(options: StandinOptions): Standin {
     }
     if (bytes === null) {
       log('[standin] refused a body over 1 MB');
-      send(res, 200, errorReply('Malformed request: the body is larger than 1 MB'));
+      sendReply(req, res, 200, errorReply('Malformed request: the body is larger than 1 MB'));
       return;
     }
     const parsed = parseFormBody(req.headers['content-type'], bytes);
     if (!parsed.ok) {
       log(`[standin] ${parsed.problem}`);
-      send(res, 200, errorReply(parsed.problem));
+      sendReply(req, res, 200, errorReply(parsed.problem));
       return;
     }
     const module = parsed.form.get('module');
@@ -246,7 +274,7 @@ export function createStandin(options: StandinOptions): Standin {
     const { httpStatus, body, note } = await answer(module, parsed.form);
     // Module and outcome only: field values may hold phone numbers and codes.
     log(`[standin] ${shownModule(module)} → ${note}`);
-    send(res, httpStatus, body);
+    sendReply(req, res, httpStatus, body);
   }
 
   async function serveOverride(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,6 +1,7 @@
 import { fakePackageInfo } from '../platform/package_info';
 import { MemoryPreferenceStore } from '../platform/preference_store';
-import { Container } from './container';
+import { Container, Token } from './container';
+import * as features from './features';
 import { GetItInjectableX } from './injection.config';
 import {
   ApiClientToken,
@@ -10,6 +11,7 @@ import {
   MySharedPreferencesToken,
   PackageInfoToken,
 } from './tokens';
+import * as tokens from './tokens';
 
 async function filled() {
   const getIt = new Container();
@@ -21,8 +23,18 @@ async function filled() {
 }
 
 describe('the service container', () => {
+  it('makes a later feature only once its code is loaded, then every registration', async () => {
+    const getIt = await filled();
+    expect(() => getIt.get(IDepartureRepositoryToken)).toThrow('The departure code is not loaded');
+    await Promise.all(Object.values(features).map((code) => code.ready()));
+    for (const token of Object.values(tokens)) {
+      if (token instanceof Token) expect(getIt.get(token as Token<unknown>), token.name).toBeDefined();
+    }
+  });
+
   it('gives every repository a client of its own', async () => {
     const getIt = await filled();
+    await features.departureCode.ready();
     const first = getIt.get(IDepartureRepositoryToken);
     const second = getIt.get(IDepartureRepositoryToken);
     expect(first).not.toBe(second);

@@ -16,6 +16,29 @@ const search = new DepartureSearchArgs(new District({ distID: '1' }), new Distri
 const hargeisa = new District({ distID: '1', distTitle: 'Hargeisa' });
 
 describe('AppRoute', () => {
+  it('asks for the code of each page it opens before moving to it', () => {
+    const route = new AppRoute();
+    const calls: string[] = [];
+    route.attach({
+      push: (path) => calls.push(`push ${path}`),
+      replace: (path) => calls.push(`replace ${path}`),
+      root: (path) => calls.push(`root ${path}`),
+      back: () => calls.push('back'),
+      preload: (path) => calls.push(`preload ${path}`),
+    });
+    void route.push('/district_list', fromPicker);
+    route.pushReplacement('/departure_list', search);
+    route.go('/searchScreen');
+    expect(calls).toEqual([
+      'preload /district_list',
+      'push /district_list',
+      'preload /departure_list',
+      'replace /departure_list',
+      'preload /searchScreen',
+      'root /searchScreen',
+    ]);
+  });
+
   it('resolves a push with the value the page pops with', async () => {
     const { route, calls } = routeWithFakeRouter();
     const result = route.push('/district_list', fromPicker);

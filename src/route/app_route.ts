@@ -8,6 +8,8 @@ export interface RouterPort {
   replace(path: string): void;
   root(path: string): void;
   back(): void;
+  /** Starts fetching a page's code as soon as the page is asked for. */
+  preload?(path: string): void;
 }
 
 /** One opening of a path: the page built for it lives until it is left. */
@@ -206,6 +208,7 @@ export class AppRoute {
   }
 
   private open(path: string, extra: unknown): PageKey {
+    this.port?.preload?.(path);
     if (extra === undefined) this.extras.delete(path);
     else this.extras.set(path, extra);
     const opening = this.openingOf(path) + 1;

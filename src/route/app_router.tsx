@@ -8,7 +8,7 @@ import { useStream } from '../core/bloc/use_stream';
 import { RoutedPageClass } from './app_page';
 import type { AppRoute } from './app_route';
 import { PageOverlayHost } from './page_overlay_host';
-import { routeTable, type RouteDefinition } from './route_config';
+import { preloadScreen, routeTable, type RouteDefinition } from './route_config';
 import { NotFoundPage } from './route_pages';
 import { slideTransition } from './slide_transition';
 import { dismissLoading } from '../utils/loading_overlay';
@@ -40,6 +40,7 @@ function RouterBridge({ appRoute }: { appRoute: AppRoute }) {
       back: () => {
         router.goBack();
       },
+      preload: preloadScreen,
     });
   }, [appRoute, router]);
 

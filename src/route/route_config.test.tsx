@@ -1,7 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderScreen, screenTests } from '../test/render_screen';
-import { CodeLoader, Loaded } from './route_config';
+import { CodeLoader } from '../core/util/code_loader';
+import { Loaded } from './route_config';
 
 setupIonicReact({ mode: 'md' });
 screenTests();

@@ -1,4 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { CodeLoader } from '../core/util/code_loader';
+import type { FeatureCode } from '../di/feature_code';
+import { departureCode } from '../di/features';
 import { AppRoute } from './app_route';
 import { passengerInfoPendingRoute, PendingScreen } from './pending_screens';
 import type { RouteArg, RoutePath } from './route_map';
@@ -29,29 +32,6 @@ function buildEntry<P extends RoutePath>(entry: ScreenEntry<P>, extra: unknown):
   const { Screen } = entry;
   if (!('read' in entry)) return <Screen arg={undefined} />;
   return <ArgumentGate extra={extra} read={entry.read} render={(arg) => <Screen arg={arg} />} />;
-}
-
-/** Code fetched on first need. A failed fetch (offline before the first visit) is not kept: the next ask tries again. */
-export class CodeLoader<T> {
-  private loaded: T | undefined;
-  private loading: Promise<T> | null = null;
-
-  constructor(private readonly load: () => Promise<T>) {}
-
-  get value(): T | undefined {
-    return this.loaded;
-  }
-
-  get(): Promise<T> {
-    this.loading ??= this.load().then(
-      (value) => (this.loaded = value),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
 }
 
 /** Shows what `render` makes of the loaded code; nothing while it loads; a retry page when it cannot. */
@@ -88,23 +68,36 @@ export function Loaded<T>({ loader, render }: { loader: CodeLoader<T>; render: (
   return null;
 }
 
+/** A routed page: built from what it was opened with; `preload` fetches its code ahead. */
+interface ScreenSource {
+  readonly build: (extra: unknown) => ReactNode;
+  readonly preload?: () => Promise<unknown>;
+}
+
 /**
  * A screen whose code loads when its route is first opened, so the first screen does not wait
- * for every other one. Ionic starts the page transition once the page has mounted.
+ * for every other one, together with the code of the features it takes from the container.
+ * The load starts with the navigation (or before the first render, for the page the app opens
+ * at), so the page mounts with its screen and Ionic's transition starts at once.
  */
-function lazyScreen<P extends RoutePath>(load: () => Promise<ScreenEntry<P>>): (extra: unknown) => ReactNode {
-  const loader = new CodeLoader(load);
-  return (extra) => <Loaded loader={loader} render={(entry) => buildEntry(entry, extra)} />;
+function lazyScreen<P extends RoutePath>(load: () => Promise<ScreenEntry<P>>, ...features: readonly FeatureCode<unknown>[]): ScreenSource {
+  const loader = new CodeLoader(() => Promise.all([load(), ...features.map((feature) => feature.ready())]).then(([entry]) => entry));
+  return {
+    build: (extra) => <Loaded loader={loader} render={(entry) => buildEntry(entry, extra)} />,
+    preload: () => loader.get(),
+  };
 }
 
 const departureDetailsScreen = lazyScreen<'/departure_details'>(() =>
   import('../presentation/screens/departure_details/departure_details_screen').then((m) => m.departureDetailsRoute),
+  departureCode,
 );
 const selectBoardingDropping = lazyScreen<'/select_boarding_dropping'>(() =>
   import('../presentation/screens/select_boarding_dropping/select_boarding_dropping').then((m) => m.selectBoardingDroppingRoute),
 );
 const departureListScreen = lazyScreen<'/departure_list'>(() =>
   import('../presentation/screens/departure_list/departure_list_screen').then((m) => m.departureListRoute),
+  departureCode,
 );
 const districtListScreen = lazyScreen<'/district_list'>(() =>
   import('../presentation/screens/district_list/district_list_screen').then((m) => m.districtListRoute),
@@ -112,7 +105,7 @@ const districtListScreen = lazyScreen<'/district_list'>(() =>
 const searchScreen = lazyScreen<'/searchScreen'>(() =>
   import('../presentation/screens/search/search_screen').then((m) => m.searchRoute),
 );
-const passengerInfoScreen = (extra: unknown) => buildEntry(passengerInfoPendingRoute, extra);
+const passengerInfoScreen: ScreenSource = { build: (extra) => buildEntry(passengerInfoPendingRoute, extra) };
 
 /** S: the shared slide-in page; P: the router's plain page. */
 export type PageKind = 'S' | 'P';
@@ -123,13 +116,15 @@ export interface RouteDefinition {
   readonly page: PageKind;
   /** Builds the page from what it was opened with (undefined for routes without an argument). */
   readonly build: (extra: unknown) => ReactNode;
+  /** Fetches the page's code ahead of its first build; absent for a page with nothing to fetch. */
+  readonly preload?: () => Promise<unknown>;
 }
 
-const pending = (path: string) => () => <PendingScreen path={path} />;
+const pending = (path: string): ScreenSource => ({ build: () => <PendingScreen path={path} /> });
 
-function route(path: RoutePath, page: PageKind, build?: (extra: unknown) => ReactNode): RouteDefinition {
+function route(path: RoutePath, page: PageKind, source?: ScreenSource): RouteDefinition {
   const name = path === '/' ? 'splash' : path === '/refferal_page' ? 'refferal_screen' : path.slice(1);
-  return { path, name, page, build: build ?? pending(path) };
+  return { path, name, page, ...(source ?? pending(path)) };
 }
 
 /** Every path of the app, in order. */
@@ -164,5 +159,16 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/parcel_options', 'S'),
   route('/refferal_page', 'S'),
 ];
+
+/**
+ * Starts fetching the code of the page at this path, if it has any still to fetch. A failed
+ * fetch is not kept: the page's own build tries again and offers a retry.
+ */
+export function preloadScreen(path: string): void {
+  routeTable
+    .find((definition) => definition.path === path)
+    ?.preload?.()
+    .catch(() => undefined);
+}
 
 export { AppRoute };

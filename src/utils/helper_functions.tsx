@@ -1,5 +1,4 @@
 import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { addDays, format as formatDate, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import { skip, take } from 'rxjs';
@@ -63,7 +62,9 @@ export async function showToast(message: string, { error = false, success = fals
   // The toast belongs to the page on top now: it does not outlive it, nor show on the next one.
   const page = route?.pageGeneration;
   try {
-    // The app marks Ionic's component modules side-effect free, so a controller's element is defined here.
+    // The app marks Ionic's component modules side-effect free, so a controller's element is
+    // defined here; loaded on the first toast, as no first screen shows one.
+    const { defineCustomElement: defineToast } = await import('@ionic/core/components/ion-toast.js');
     defineToast();
     const footer = visiblePageFooter();
     const toast = await toastController.create({

@@ -23,11 +23,16 @@ import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';
 import { DepartureDetailsScreen } from './departure_details_screen';
+import { SeatLayout } from './widget/seat_layout';
 
 vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
+vi.mock('./widget/seat_layout', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./widget/seat_layout')>();
+  return { ...real, SeatLayout: vi.fn(real.SeatLayout) };
+});
 vi.mock('../../../utils/loading_overlay', () => ({
   showLoading: vi.fn(() => Promise.resolve()),
   dismissLoading: vi.fn(() => Promise.resolve()),
@@ -157,6 +162,14 @@ describe('DepartureDetailsScreen', () => {
     await tap(user, 'B2', 'A1');
     expect(screen.getByText('Seat: B2,A1')).toBeInTheDocument();
     expect(screen.getByText('$ 20.00')).toBeInTheDocument();
+  });
+
+  it('draws the seat map once for its reply, and once for each tap', async () => {
+    const user = userEvent.setup();
+    await open();
+    expect(SeatLayout).toHaveBeenCalledTimes(1);
+    await tap(user, 'B2');
+    expect(SeatLayout).toHaveBeenCalledTimes(2);
   });
 
   it('asks for a seat when none is chosen, and holds nothing', async () => {

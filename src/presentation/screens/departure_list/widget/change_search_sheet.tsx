@@ -1,4 +1,4 @@
-import { createAnimation, IonButton, IonIcon, IonModal, type Animation } from '@ionic/react';
+import { createAnimation, IonButton, IonIcon, type Animation } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { District } from '../../../../data/model/common/district';
@@ -8,6 +8,7 @@ import { AppRouteToken } from '../../../../di/tokens';
 import { useL10n } from '../../../../proviers/app_prefs_context';
 import { pickDate, showToast } from '../../../../utils/helper_functions';
 import { useHardwareBack } from '../../../../route/use_hardware_back';
+import { OverlayModal } from '../../../widgets/overlay_modal';
 import { maskIcon, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { isBlank, searchDateText, useSearchChecks } from '../../search/search_form';
@@ -119,7 +120,7 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
   };
 
   return (
-    <IonModal
+    <OverlayModal
       isOpen={shown}
       className="change-search-sheet"
       backdropDismiss={false}
@@ -163,6 +164,6 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
           {texts.confirm}
         </IonButton>
       </div>
-    </IonModal>
+    </OverlayModal>
   );
 }

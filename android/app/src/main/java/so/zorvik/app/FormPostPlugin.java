@@ -16,6 +16,7 @@ import java.nio.charset.StandardCharsets;
 import java.util.Iterator;
 import java.util.List;
 import java.util.Map;
+import java.util.zip.GZIPInputStream;
 import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -83,6 +84,8 @@ public class FormPostPlugin extends Plugin {
                 connection.setRequestMethod("POST");
                 connection.setInstanceFollowRedirects(false);
                 connection.setDoOutput(true);
+                // Asked for by name, so the reply is unpacked here and the size cap counts what it unpacks to.
+                connection.setRequestProperty("Accept-Encoding", "gzip");
                 Iterator<String> names = headers.keys();
                 while (names.hasNext()) {
                     String name = names.next();
@@ -96,6 +99,9 @@ public class FormPostPlugin extends Plugin {
                 int status = connection.getResponseCode();
                 if (connection.getContentLengthLong() > MAX_REPLY_BYTES) throw new ReplyTooLarge();
                 InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
+                if (stream != null && "gzip".equalsIgnoreCase(connection.getContentEncoding())) {
+                    stream = new GZIPInputStream(stream);
+                }
                 byte[] bytes = stream == null ? new byte[0] : readAll(stream);
 
                 JSObject replyHeaders = new JSObject();

@@ -1,0 +1,2 @@
+export { AuthenticationRepository } from '../../data/repositories/authentication/authentication_repository';
+export { AuthenticationUseCase } from '../../domain/usecase/authentication/authentication_usecase';

@@ -1,0 +1,2 @@
+export { BusListRepository } from '../../data/repositories/bus_list/bus_list_repository';
+export { BusListUseCase } from '../../domain/usecase/bus_list/bus_list_usecase';

@@ -1,0 +1,2 @@
+export { ContactUsRepository } from '../../data/repositories/contact_us/contact_us_repository';
+export { ContactUsUseCase } from '../../domain/usecase/contact_us/contact_us_usecase';

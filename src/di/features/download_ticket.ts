@@ -1,0 +1,2 @@
+export { DownloadTicketRepository } from '../../data/repositories/download_ticket/download_ticket_repository';
+export { DownloadTicketUseCase } from '../../domain/usecase/download_ticket/download_ticket_usecase';

@@ -1,0 +1,2 @@
+export { NotificationRepository } from '../../data/repositories/notification/notification_repository';
+export { NotificationUseCase } from '../../domain/usecase/notification/notification_usecase';

@@ -1,0 +1,2 @@
+export { ParcelRepository } from '../../data/repositories/parcel/parcel_repository';
+export { ParcelUseCase } from '../../domain/usecase/parcel/parcel_usecase';

@@ -1,0 +1,2 @@
+export { StaticContentsRepository } from '../../data/repositories/static_content/static_content_repository';
+export { StaticContentsUseCase } from '../../domain/usecase/static_content/static_content_usecase';
