@@ -12,7 +12,7 @@ const capacitorPlugins = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-standin', 'dist-gallery', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'],
+    ignores: ['dist', 'dist-standin', 'dist-gallery', 'dist-blank', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

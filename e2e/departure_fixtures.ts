@@ -97,3 +97,50 @@ export async function wideSeatMapReply(departure: Departure, date: string, ln: s
   if (!pairs.some(([key]) => key === 'seatTemplate')) throw new Error('The details carry no seat template');
   return toJsonText(obj(pairs.map(([key, value]) => [key, key === 'seatTemplate' ? template : value] as const)));
 }
+
+/**
+ * A "loadDepartureDetails" reply for one departure on a 2+2 coach of `seatCount` seats, every one
+ * for sale: the stand-in's reply for that departure with its map and seats replaced.
+ */
+export async function largeSeatMapReply(departure: Departure, date: string, ln: string, seatCount: number): Promise<string> {
+  const rowCount = Math.ceil(seatCount / 4);
+  const seatCell = { t: 's' };
+  const rows: JsonData[] = [
+    [{ t: 'dr' }, { t: '' }, { t: '' }, { t: '' }, { t: 'do' }],
+    ...Array.from({ length: rowCount }, () => [seatCell, seatCell, { t: '' }, seatCell, seatCell]),
+  ];
+  const template = obj([
+    ['stID', '98'],
+    ['stTitle', `Coach 2+2 (${String(seatCount)} seats)`],
+    ['stType', '4'],
+    ['stTotalSeat', String(seatCount)],
+    ['stColumnRight', '2'],
+    ['stTotalColumn', '5'],
+    ['stLastColumnSeat', '5'],
+    ['stEnginePosition', '1'],
+    ['stData', rows],
+  ]);
+  const pairs = await ask('loadDepartureDetails', {
+    from: departure.route.from.distID,
+    to: departure.route.to.distID,
+    date,
+    dID: departure.dID,
+    ln,
+  });
+  const seats = pairs.find(([key]) => key === 'seats')?.[1];
+  const list: readonly JsonData[] = Array.isArray(seats) ? (seats as readonly JsonData[]) : [];
+  const model = list.find((seat) => seat instanceof OrderedObject && seat.pairs.some(([k, v]) => k === 'forSale' && v === 1));
+  if (!(model instanceof OrderedObject)) throw new Error('The details list no seat for sale');
+  const seatList = Array.from({ length: rowCount * 4 }, (_x, i) =>
+    obj(
+      model.pairs.map(([key, value]) => {
+        if (key === 'dsID') return [key, 900_000 + i] as const;
+        if (key === 'seatName') return [key, String(i + 1)] as const;
+        return [key, value] as const;
+      }),
+    ),
+  );
+  return toJsonText(
+    obj(pairs.map(([key, value]) => [key, key === 'seatTemplate' ? template : key === 'seats' ? seatList : value] as const)),
+  );
+}

@@ -447,7 +447,9 @@ test('a screen opened for the first time asks for its data within a few frames o
     const probe = window as unknown as { frames?: number; askedAt?: number };
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      if (String(init?.body).includes('module=getDepartureList')) probe.askedAt ??= probe.frames;
+      const body = init?.body;
+      const form = body instanceof URLSearchParams ? body.toString() : typeof body === 'string' ? body : '';
+      if (form.includes('module=getDepartureList')) probe.askedAt ??= probe.frames;
       return send(input, init);
     };
   });

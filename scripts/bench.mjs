@@ -1,8 +1,12 @@
 // The benchmark (`npm run bench`, not part of `npm test`): what each screen of the passenger's
-// road costs to load, and how quickly the first screen and a long departure list come up on a
-// slow phone. Builds the app, serves it with the stand-in on a free port, and drives Chromium.
+// road costs to load, and how quickly the first screen, a long departure list and a large seat
+// map come up on a slow phone, each beside its goal. The first screen is measured side by side
+// with a blank Ionic React app of the same stack and build (bench/blank/). Builds both, serves
+// them on free ports (the app with the stand-in), and drives Chromium.
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -10,13 +14,23 @@ import { runnerImport } from 'vite';
 import { chromiumPath } from './chromium_path.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const runs = 7;
+// BENCH_RUNS shortens a trial run; the figures to report take the full count.
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
 const departureCount = 100;
+const seatCount = 60;
 const viewport = { width: 360, height: 740 };
-// New scripts stop arriving this long after a screen is shown: its lazy parts are in by then.
+// A screen is taken as loaded once no script has been asked for this long and none is in flight.
 const quietMs = 500;
 const lnEnglish = '1';
+const appDist = join(root, 'dist-standin');
+const blankDist = join(root, 'dist-blank');
+
+/** The goals: the first screen against the blank app, the long list and the seat map in time after their reply. */
+const goals = { firstScreenJs: 1.5, firstTap: 1.3, listPaintedMs: 150, seatTapMs: 50 };
+// The list and the seat map answer this late, as over a slow network: their page has slid in and
+// settled by then, so the measure from the reply's arrival is the screen's own work.
+const replyDelayMs = 1500;
 
 function fail(message) {
   console.error(message);
@@ -24,10 +38,14 @@ function fail(message) {
 }
 
 function build() {
-  console.log('Building the app (npm run build:standin)...');
+  console.log('Building the app (npm run build:standin) and the blank app...');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['run', 'build:standin'], { cwd: root, encoding: 'utf8' });
-  if (result.status !== 0) fail(`The build failed:\n${result.stdout}\n${result.stderr}`);
+  // The manifest maps each source module to its chunk and the chunks it imports.
+  const app = spawnSync(npm, ['run', 'build:standin', '--', '--manifest'], { cwd: root, encoding: 'utf8' });
+  if (app.status !== 0) fail(`The build failed:\n${app.stdout}\n${app.stderr}`);
+  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+  const blank = spawnSync(process.execPath, [vite, 'build', '--config', 'bench/blank/vite.config.ts', '--mode', 'development'], { cwd: root, encoding: 'utf8' });
+  if (blank.status !== 0) fail(`The blank app's build failed:\n${blank.stdout}\n${blank.stderr}`);
 }
 
 function freePort() {
@@ -42,10 +60,11 @@ function freePort() {
   });
 }
 
-/** The built app and the stand-in, as `npm test` serves them. */
-async function startPreview(port) {
+/** A built app on Vite's preview server: the app with the stand-in, as `npm test` serves it, or the blank. */
+async function startPreview(port, { config } = {}) {
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  const child = spawn(process.execPath, [vite, 'preview', '--mode', 'development', '--outDir', 'dist-standin', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const where = config ? ['--config', config] : ['--outDir', 'dist-standin'];
+  const child = spawn(process.execPath, [vite, 'preview', ...where, '--mode', 'development', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -97,49 +116,95 @@ const district = (distID, distTitle) => ({ topDistrict: 1, distID, distTitle });
 const hargeisaToBurao = JSON.stringify([{ fromCity: district('1', 'Hargeisa'), toCity: district('2', 'Burao') }]);
 
 // ---------------------------------------------------------------------------------------------
-// Size: the scripts a route loads, recorded in the browser
+// Size: the scripts a route loads
 
-/** Records every script of the app's origin by address, with its gzip size, in arrival order. */
+const gzipSizes = new Map();
+/** The gzip size of a built file, by its path inside the build folder. */
+function gzipSize(dist, file) {
+  const key = join(dist, file);
+  if (!gzipSizes.has(key)) gzipSizes.set(key, gzipSync(readFileSync(key)).length);
+  return gzipSizes.get(key);
+}
+
+/** The chunks a build's entry or a source module needs before it runs: its own and its static imports. */
+function chunkClosure(manifest, keys) {
+  const files = new Set();
+  const queue = [...keys];
+  while (queue.length > 0) {
+    const key = queue.shift();
+    const entry = manifest[key];
+    if (!entry) fail(`The build has no chunk for ${key}`);
+    if (files.has(entry.file)) continue;
+    files.add(entry.file);
+    queue.push(...(entry.imports ?? []));
+  }
+  return files;
+}
+
+/** Every script of the app's origin the page asks for, by its path in the build, in order. */
 function recordScripts(page, base) {
-  const sizes = new Map();
-  const pending = [];
-  let lastArrival = Date.now();
-  page.on('response', (response) => {
-    const url = response.url();
-    if (!url.startsWith(base) || !new URL(url).pathname.endsWith('.js')) return;
-    lastArrival = Date.now();
-    pending.push(response.body().then((body) => sizes.set(url, gzipSync(body).length)));
+  const files = [];
+  let inFlight = 0;
+  let lastAsked = Date.now();
+  const isScript = (request) => request.url().startsWith(base) && new URL(request.url()).pathname.endsWith('.js');
+  page.on('request', (request) => {
+    if (!isScript(request)) return;
+    inFlight += 1;
+    lastAsked = Date.now();
+    const file = new URL(request.url()).pathname.slice(1);
+    if (!files.includes(file)) files.push(file);
   });
+  const done = (request) => {
+    if (isScript(request)) inFlight -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   return {
-    /** Waits until no new script has arrived for a while, then answers every address so far. */
+    /** Waits until every script asked for has arrived and no new one was asked for a while. */
     async settled() {
-      while (Date.now() - lastArrival < quietMs) await new Promise((resolve) => setTimeout(resolve, 50));
-      await Promise.all(pending);
-      return new Map(sizes);
+      while (inFlight > 0 || Date.now() - lastAsked < quietMs) await new Promise((resolve) => setTimeout(resolve, 50));
+      return [...files];
     },
   };
 }
 
 /**
- * Walks a road of screens in one fresh browser; for each screen, the scripts loaded from opening
- * the app until it showed (what reaching it costs) and those fetched while entering it.
+ * Walks a road of screens in one fresh browser. A script counts for the first screen on the road
+ * whose code needs it (from the build's manifest), wherever it was fetched: a screen's code
+ * fetched ahead (on the tap, or before the first render) still counts for that screen. A script
+ * no screen's code names (a platform layer, a library loaded on first use) counts where it was
+ * fetched.
  */
-async function scriptsOnRoad(browser, base, steps) {
+async function scriptsOnRoad(browser, base, manifest, steps) {
   const context = await browser.newContext({ viewport });
   await passenger(context, { remembered: true });
   const page = await context.newPage();
   const scripts = recordScripts(page, base);
-  const rows = [];
-  let before = new Map();
-  for (const { route, enter } of steps) {
+  const fetched = [];
+  for (const { enter } of steps) {
     await enter(page);
-    const now = await scripts.settled();
-    const own = [...now].filter(([url]) => !before.has(url));
-    rows.push({ route, total: sum(now.values()), own: sum(own.map(([, size]) => size)), files: own.length });
-    before = now;
+    const all = await scripts.settled();
+    fetched.push(all.filter((file) => !fetched.flat().includes(file)));
   }
   await context.close();
-  return rows;
+  const needs = steps.map(({ code }) => chunkClosure(manifest, code));
+  const owner = new Map();
+  fetched.forEach((files, step) => {
+    for (const file of files) {
+      const needer = needs.findIndex((need) => need.has(file));
+      owner.set(file, needer === -1 ? step : needer);
+    }
+  });
+  needs.forEach((need, step) => {
+    for (const file of need) if (!owner.has(file)) owner.set(file, step);
+  });
+  let total = 0;
+  return steps.map(({ route }, step) => {
+    const own = [...owner].filter(([, at]) => at === step).map(([file]) => file);
+    const size = sum(own.map((file) => gzipSize(appDist, file)));
+    total += size;
+    return { route, total, own: size, files: own.length };
+  });
 }
 
 function sum(values) {
@@ -148,18 +213,23 @@ function sum(values) {
   return total;
 }
 
+const screenCode = (name) => `src/presentation/screens/${name}.tsx`;
+
 async function routeSizes(browser, base) {
+  const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8'));
   const openSearch = {
     route: '/searchScreen',
+    code: ['index.html', screenCode('search/search_screen')],
     enter: async (page) => {
       await page.goto(`${base}/searchScreen`);
       await page.getByRole('button', { name: 'Search Bus' }).waitFor();
     },
   };
-  const booking = await scriptsOnRoad(browser, base, [
+  const booking = await scriptsOnRoad(browser, base, manifest, [
     openSearch,
     {
       route: '/departure_list',
+      code: [screenCode('departure_list/departure_list_screen'), 'src/di/features/departure.ts'],
       enter: async (page) => {
         await page.getByRole('button', { name: 'Search Bus' }).click();
         await page.getByRole('button', { name: 'Book', exact: true }).first().waitFor();
@@ -167,6 +237,7 @@ async function routeSizes(browser, base) {
     },
     {
       route: '/departure_details',
+      code: [screenCode('departure_details/departure_details_screen'), 'src/di/features/departure.ts'],
       enter: async (page) => {
         await page.getByRole('button', { name: 'Book', exact: true }).first().click();
         await page.getByRole('button', { name: 'CONTINUE' }).waitFor();
@@ -174,16 +245,18 @@ async function routeSizes(browser, base) {
     },
     {
       route: '/select_boarding_dropping',
+      code: [screenCode('select_boarding_dropping/select_boarding_dropping')],
       enter: async (page) => {
         await page.getByRole('textbox', { name: 'Boarding Point' }).click();
         await page.getByRole('heading', { name: 'Boarding Point' }).waitFor();
       },
     },
   ]);
-  const picker = await scriptsOnRoad(browser, base, [
+  const picker = await scriptsOnRoad(browser, base, manifest, [
     openSearch,
     {
       route: '/district_list',
+      code: [screenCode('district_list/district_list_screen')],
       enter: async (page) => {
         await page.getByRole('textbox', { name: 'From', exact: true }).click();
         await page.getByRole('heading', { name: 'Select From City' }).waitFor();
@@ -194,12 +267,24 @@ async function routeSizes(browser, base) {
   return [search, picker[1], ...rest];
 }
 
+/** Every script the blank app fetches until its button shows. */
+async function blankSize(browser, base) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const scripts = recordScripts(page, base);
+  await page.goto(`${base}/`);
+  await page.getByRole('button', { name: 'Tap' }).waitFor();
+  const files = await scripts.settled();
+  await context.close();
+  return sum(files.map((file) => gzipSize(blankDist, file)));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Time, on a phone four times slower than this machine
 
 async function slowPage(browser, remembered) {
   const context = await browser.newContext({ viewport });
-  await passenger(context, { remembered });
+  if (remembered !== null) await passenger(context, { remembered });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -207,36 +292,39 @@ async function slowPage(browser, remembered) {
 }
 
 /**
- * From navigation start until a tap on "Search Bus" is answered. On a first run the form is empty,
- * and the screen answers the tap at once by marking From and To as missing. The page taps the
- * button in every frame once it is there; the first frame that finds the fields marked ends the
- * measure (so it errs late by at most one frame).
+ * From navigation start until a tap on the first screen's button is answered. The page taps the
+ * button in every frame once it is there; the first frame that finds the answer ends the measure
+ * (so it errs late by at most one frame). The app, its form empty, answers "Search Bus" at once
+ * by marking From and To as missing; the blank app shows a line.
  */
-async function timeToInteractive(browser, base) {
-  const { context, page } = await slowPage(browser, false);
-  await context.addInitScript(() => {
-    const probe = () => {
-      if (document.querySelector('input[aria-invalid="true"]')) {
-        window.__benchInteractiveAt = performance.now();
-        return;
-      }
-      const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === 'Search Bus');
-      if (button && !button.disabled) button.click();
+async function timeToInteractive(browser, url, { remembered, button, answered }) {
+  const { context, page } = await slowPage(browser, remembered);
+  await context.addInitScript(
+    ([name, answer]) => {
+      const probe = () => {
+        if (document.querySelector(answer)) {
+          window.__benchInteractiveAt = performance.now();
+          return;
+        }
+        const found = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === name);
+        if (found && !found.disabled) found.click();
+        requestAnimationFrame(probe);
+      };
       requestAnimationFrame(probe);
-    };
-    requestAnimationFrame(probe);
-  });
-  await page.goto(`${base}/searchScreen`, { waitUntil: 'commit' });
+    },
+    [button, answered],
+  );
+  await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchInteractiveAt !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__benchInteractiveAt);
   await context.close();
   return ms;
 }
 
-/** From a tap on "Search Bus" until the hundredth departure card is painted. */
+/** From the arrival of a 100-departure list until its hundredth card is painted. */
 async function timeToLongList(browser, base, listReply) {
   await steer(base, 'reset');
-  await steer(base, 'override', { module: 'getDepartureList', body: listReply });
+  await steer(base, 'override', { module: 'getDepartureList', body: listReply, delayMs: replyDelayMs });
   const { context, page } = await slowPage(browser, true);
   await page.goto(`${base}/searchScreen`);
   await page.getByRole('button', { name: 'Search Bus' }).waitFor();
@@ -245,12 +333,13 @@ async function timeToLongList(browser, base, listReply) {
   const ms = await page.evaluate(
     (count) =>
       new Promise((resolve) => {
+        // When the last byte of the newest web-API reply arrived, in the page's clock.
+        const replyArrived = () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/web_api/')).at(-1).responseEnd;
         const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === 'Search Bus');
-        const start = performance.now();
         const observer = new MutationObserver(() => {
           if (document.querySelectorAll('article').length < count) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - start));
+          requestAnimationFrame(() => resolve(performance.now() - replyArrived()));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         button.click();
@@ -261,11 +350,50 @@ async function timeToLongList(browser, base, listReply) {
   return ms;
 }
 
-async function repeated(measure) {
-  const times = [];
-  for (let i = 0; i < runs; i += 1) times.push(await measure());
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], min: times[0], max: times.at(-1) };
+/** From the arrival of a 60-seat map until a tap on one of its seats is answered (the seat shows as chosen). */
+async function timeToSeatTap(browser, base, listReply, detailsReply) {
+  await steer(base, 'reset');
+  await steer(base, 'override', { module: 'getDepartureList', body: listReply });
+  await steer(base, 'override', { module: 'loadDepartureDetails', body: detailsReply, delayMs: replyDelayMs });
+  const { context, page } = await slowPage(browser, true);
+  await page.goto(`${base}/searchScreen`);
+  await page.getByRole('button', { name: 'Search Bus' }).click();
+  await page.getByRole('button', { name: 'Book', exact: true }).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const replyArrived = () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/web_api/')).at(-1).responseEnd;
+        const probe = () => {
+          if (document.querySelector('.seat-layout__tile[aria-pressed="true"]')) {
+            resolve(performance.now() - replyArrived());
+            return;
+          }
+          const seat = document.querySelector('.seat-layout__tile[aria-disabled="false"]');
+          seat?.click();
+          requestAnimationFrame(probe);
+        };
+        document.querySelector('.departure-card__book')?.click();
+        requestAnimationFrame(probe);
+        setTimeout(() => {
+          reject(new Error(`No seat answered a tap: ${document.querySelectorAll('.seat-layout__tile').length} seats on screen; ${location.pathname}: ${document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')?.textContent?.slice(0, 300)}`));
+        }, 60_000);
+      }),
+  );
+  await context.close();
+  return ms;
+}
+
+/** Runs each measure in turn, `runs` times over, so the ones compared see the same machine. */
+async function sideBySide(measures) {
+  const times = measures.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    for (const [index, measure] of measures.entries()) times[index].push(await measure());
+  }
+  return times.map((list) => {
+    list.sort((a, b) => a - b);
+    return { median: list[Math.floor(list.length / 2)], min: list[0], max: list.at(-1) };
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -280,6 +408,8 @@ function table(headings, rows) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
+const ratio = (value) => `${value.toFixed(2)}x`;
+const verdict = (met) => (met ? 'met' : 'MISSED');
 
 async function main() {
   const executablePath = chromiumPath();
@@ -291,8 +421,11 @@ async function main() {
   });
   // The list shows the departures as they come, whatever their day.
   const listReply = await fixtures.manyDeparturesReply(departureCount, '20-06-2025', lnEnglish);
+  const [first] = fixtures.busiestRoadDepartures('20-06-2025');
+  const detailsReply = await fixtures.largeSeatMapReply(first, '20-06-2025', lnEnglish, seatCount);
 
   const preview = await startPreview(await freePort());
+  const blank = await startPreview(await freePort(), { config: 'bench/blank/vite.config.ts' });
   let browser;
   try {
     browser = await chromium.launch({
@@ -300,28 +433,57 @@ async function main() {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     await steer(preview.base, 'reset');
+    console.log('Measuring the scripts of each route...');
     const sizes = await routeSizes(browser, preview.base);
-    const interactive = await repeated(() => timeToInteractive(browser, preview.base));
-    const longList = await repeated(() => timeToLongList(browser, preview.base, listReply));
+    const blankJs = await blankSize(browser, blank.base);
+    console.log(`Timing the first tap, the app beside the blank app (${runs} runs each)...`);
+    const [appTap, blankTap] = await sideBySide([
+      () => timeToInteractive(browser, `${preview.base}/searchScreen`, { remembered: false, button: 'Search Bus', answered: 'input[aria-invalid="true"]' }),
+      () => timeToInteractive(browser, `${blank.base}/`, { remembered: null, button: 'Tap', answered: '[data-tapped]' }),
+    ]);
+    console.log(`Timing the long list and the seat map (${runs} runs each)...`);
+    const [longList, seatTap] = await sideBySide([
+      () => timeToLongList(browser, preview.base, listReply),
+      () => timeToSeatTap(browser, preview.base, listReply, detailsReply),
+    ]);
 
-    console.log('\nJavaScript per route, gzip: every script the browser fetched on the shortest road to the route');
-    console.log('(opening the app, then the taps that reach it), and the part fetched while entering it.\n');
+    console.log('\nJavaScript per route, gzip: every script the shortest road to the route loads (opening the');
+    console.log('app, then the taps that reach it), and the part that is the route\'s own: the scripts its code');
+    console.log('needs that no earlier route needed, wherever they were fetched, and any other fetched entering it.\n');
     table(
       ['route', 'to show it', 'entering it', 'files'],
       sizes.map((row) => [row.route, kb(row.total), kb(row.own), String(row.files)]),
     );
-    console.log(`\nTimes in headless Chromium at ${cpuSlowdown}x CPU slowdown, ${viewport.width} px wide, ${runs} runs each.\n`);
+
+    const firstJs = sizes[0].total;
+    console.log(`\nTimes in headless Chromium at ${cpuSlowdown}x CPU slowdown, ${viewport.width} px wide, medians of ${runs} runs, side by side.\n`);
     table(
       ['measure', 'median', 'min', 'max'],
       [
-        ['open "/searchScreen" until a tap on "Search Bus" is answered', interactive],
-        [`tap "Search Bus" until ${departureCount} departures are painted`, longList],
+        ['open "/searchScreen" until a tap on "Search Bus" is answered', appTap],
+        ['the blank app: open until a tap on its button is answered', blankTap],
+        [`a list of ${departureCount} departures arrives until all are painted`, longList],
+        [`a ${seatCount}-seat map arrives until a tap on a seat is answered`, seatTap],
       ].map(([name, t]) => [name, ms(t.median), ms(t.min), ms(t.max)]),
+    );
+
+    console.log('\nGoals\n');
+    const jsRatio = firstJs / blankJs;
+    const tapRatio = appTap.median / blankTap.median;
+    table(
+      ['goal', 'measured', 'goal', ''],
+      [
+        ['first screen\'s JavaScript to the blank app\'s', `${kb(firstJs)} / ${kb(blankJs)} = ${ratio(jsRatio)}`, `<= ${ratio(goals.firstScreenJs)}`, verdict(jsRatio <= goals.firstScreenJs)],
+        ['open until the first tap is answered, to the blank app', `${ms(appTap.median)} / ${ms(blankTap.median)} = ${ratio(tapRatio)}`, `<= ${ratio(goals.firstTap)}`, verdict(tapRatio <= goals.firstTap)],
+        [`${departureCount} departures painted after their reply`, ms(longList.median), `<= ${ms(goals.listPaintedMs)}`, verdict(longList.median <= goals.listPaintedMs)],
+        [`${seatCount}-seat map's first tap answered after its reply`, ms(seatTap.median), `<= ${ms(goals.seatTapMs)}`, verdict(seatTap.median <= goals.seatTapMs)],
+      ],
     );
   } finally {
     await browser?.close();
     await steer(preview.base, 'reset').catch(() => undefined);
     await preview.stop();
+    await blank.stop();
   }
 }
 

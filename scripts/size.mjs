@@ -1,11 +1,14 @@
-// The size budget: the gzip size of the JavaScript the app loads before its first screen.
+// The size budget: the gzip size of the JavaScript the app loads to show its first screen (the
+// entry, the search screen's own chunk, and what both import), at most 1.5 times a blank Ionic
+// React app's of the same stack (`npm run bench` measures that app).
 // Usage: node scripts/size.mjs <build folder>; `npm run size` checks the stand-in build.
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = process.argv[2] ?? 'dist-standin';
-const budgetKb = 250;
+const budgetKb = 225;
+const firstScreenChunk = /^search_screen-[\w-]+\.js$/;
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No build in ${dist}/: run \`npm run build:standin\` (or \`npm run build\` for dist/) first.`);
@@ -14,6 +17,12 @@ if (!existsSync(join(dist, 'index.html'))) {
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entries = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+const firstScreen = readdirSync(join(dist, 'assets')).filter((file) => firstScreenChunk.test(file));
+if (firstScreen.length !== 1) {
+  console.error(`Expected one chunk of the first screen in ${dist}/assets/, found ${firstScreen.length}.`);
+  process.exit(1);
+}
+entries.push(join('assets', firstScreen[0]));
 // Follow static imports from the entry chunks, as the browser would before running them.
 const seen = new Set();
 const queue = [...entries];
@@ -34,7 +43,7 @@ for (const file of seen) {
   console.log(`${(size / 1024).toFixed(1).padStart(8)} kB  ${file}`);
 }
 const totalKb = total / 1024;
-console.log(`${totalKb.toFixed(1).padStart(8)} kB  gzip, loaded before the first screen (budget ${budgetKb} kB)`);
+console.log(`${totalKb.toFixed(1).padStart(8)} kB  gzip, to show the first screen (budget ${budgetKb} kB)`);
 if (totalKb > budgetKb) {
   console.error(`Over the size budget by ${(totalKb - budgetKb).toFixed(1)} kB.`);
   process.exit(1);

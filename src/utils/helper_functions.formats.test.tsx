@@ -38,6 +38,15 @@ describe('withCurrencyFormat', () => {
   ])('%s', (_case, value, flags, text) => {
     expect(withCurrencyFormat(value, flags)).toBe(text);
   });
+
+  // The written-out "#,##0.00" must read exactly as the platform's en-US number format does.
+  it.each([
+    0, -0, 5e-7, 0.005, 0.015, 0.995, 1.005, 2.675, 0.125, -0.001, -0.005, 999.995, 999.994, 1000, 999999.999, 123456789.125,
+    -1234.5, 1e15 + 0.3, 2 ** 53 + 2, 5e20, 1e21, -2e22, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY,
+  ])('formats %d as the en-US number format does', (value) => {
+    const platform = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+    expect(withCurrencyFormat(value, { format: true })).toBe(platform.format(value));
+  });
 });
 
 describe('getSeatPrice', () => {

@@ -306,11 +306,24 @@ function twoDigits(n: number): string {
 
 // ---- Amounts ----
 
-// "#,##0.00" in the en_US convention. Made on first use: building it costs the first screen,
-// which shows no amount, tens of milliseconds on a slow phone.
+// "#,##0.00" in the en_US convention, written out: making an Intl.NumberFormat costs a slow
+// phone over a hundred milliseconds the first time, on the first screen that shows an amount.
+// Numbers beyond what toFixed writes in digits keep to Intl.
 let amountFormat: Intl.NumberFormat | undefined;
-const amounts = (): Intl.NumberFormat =>
-  (amountFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true }));
+
+function groupedAmount(value: number): string {
+  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) {
+    amountFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+    return amountFormat.format(value);
+  }
+  // Rounded as the platform's format rounds: the number's shortest text, half away from zero.
+  const abs = Math.abs(value);
+  const [whole = '0', fraction = ''] = abs < 1e-6 ? ['0'] : String(abs).split('.');
+  const roundUp = (fraction[2] ?? '0') >= '5' ? 1n : 0n;
+  const cents = (BigInt(whole + fraction.slice(0, 2).padEnd(2, '0')) + roundUp).toString().padStart(3, '0');
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  return `${sign}${cents.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents.slice(-2)}`;
+}
 
 export interface AmountFormat {
   readonly format?: boolean;
@@ -331,7 +344,7 @@ export function withCurrencyFormat(
   const currency = processGlobals.currentCurrencySymbol;
   if (typeof value === 'string') return `${currency} ${value}`;
   if (!format) return `${currency} ${integer ? String(value) : realText(value)}`;
-  const amount = amounts().format(value);
+  const amount = groupedAmount(value);
   return symbol ? `${currency} ${amount}` : amount;
 }
 
