@@ -2,18 +2,23 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { busTypes } from '../standin/operations/departure_data.ts';
 import type { TemplateKind } from '../standin/operations/departure_seat_templates.ts';
-import {
-  fridayMorning,
-  lnEnglish,
-  pageSettled,
-  rememberBookingHash,
-  rememberHargeisaToBurao,
-  saveLanguage,
-  storedBookingHash,
-  timezoneId,
-} from './app_start';
+import { lnEnglish, pageSettled, rememberBookingHash, saveLanguage, storedBookingHash, timezoneId } from './app_start';
 import { busiestRoadDepartures, seatIds, wideSeatMapReply } from './departure_fixtures';
 import { failOnPolicyViolations } from './policy_guard';
+import {
+  book,
+  chooseFreeSeats,
+  chosenSeats,
+  continueButton,
+  freeSeats,
+  journeyDetails,
+  openSeatSelection,
+  searchTomorrow,
+  seatNamed,
+  seatTiles,
+  startTheRoad,
+  toast,
+} from './seat_road';
 import { StandinSteering, webApiLicense } from './standin_steering';
 
 // The passenger books tomorrow's trip from Hargeisa to Burao, on which one bus of every seat-map
@@ -28,31 +33,9 @@ failOnPolicyViolations(test);
 let standin: StandinSteering;
 
 test.beforeEach(async ({ page, request }) => {
-  standin = new StandinSteering(request);
-  await standin.reset();
-  await page.clock.setFixedTime(fridayMorning);
+  standin = await startTheRoad(page, request);
   await saveLanguage(page, lnEnglish);
-  await rememberHargeisaToBurao(page);
 });
-
-const continueButton = (page: Page) => page.getByRole('button', { name: 'CONTINUE' });
-const seatTiles = (page: Page) => page.getByTestId('seat-cell').getByRole('button');
-const freeSeats = (page: Page) => seatTiles(page).and(page.getByRole('button', { disabled: false, pressed: false }));
-const chosenSeats = (page: Page) => seatTiles(page).and(page.getByRole('button', { pressed: true }));
-
-/** From the search screen, which remembers the pair: tomorrow's departures. */
-async function searchTomorrow(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tomorrow', exact: true }).click();
-  await page.getByRole('button', { name: 'Search Bus' }).click();
-  await expect(page.getByText('Total 6 Buses Found')).toBeVisible();
-  await pageSettled(page);
-}
-
-async function book(page: Page, departs: string): Promise<void> {
-  await page.getByRole('article').filter({ hasText: departs }).getByRole('button', { name: 'Book', exact: true }).click();
-  await expect(continueButton(page)).toBeVisible();
-  await pageSettled(page);
-}
 
 /** Back to the previous page with the app bar's arrow. */
 async function back(page: Page, shown: Locator): Promise<void> {
@@ -61,39 +44,10 @@ async function back(page: Page, shown: Locator): Promise<void> {
   await pageSettled(page);
 }
 
-async function openSeatSelection(page: Page, departs: string): Promise<void> {
-  await page.goto('/searchScreen');
-  await searchTomorrow(page);
-  await book(page, departs);
-}
-
-const seatNamed = (page: Page, name: string) => page.getByTestId('seat-cell').getByRole('button', { name, exact: true });
-
-/** Taps free seats, first come first chosen; answers their names in tap order. */
-async function chooseFreeSeats(page: Page, count: number): Promise<string[]> {
-  const names: string[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const name = (await freeSeats(page).first().textContent()) ?? '';
-    await seatNamed(page, name).click();
-    await expect(seatNamed(page, name)).toHaveAttribute('aria-pressed', 'true');
-    names.push(name);
-  }
-  return names;
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('ion-toast').getByText(text, { exact: true });
-}
-
-/** What the passenger form was handed, as its labelled rows. */
+/** What the passenger form shows of the booking it was handed, and the booking hash it holds. */
 async function bookingContext(page: Page): Promise<Record<string, string>> {
-  await expect(page.getByTestId('pending-screen').filter({ visible: true })).toHaveText('/passenger_info');
-  const context = page.getByTestId('booking-context').filter({ visible: true });
-  await expect(context).toBeVisible();
-  const rows = await context.locator('div').evaluateAll((divs) =>
-    divs.map((div) => [div.querySelector('dt')?.textContent ?? '', div.querySelector('dd')?.textContent ?? '']),
-  );
-  return Object.fromEntries(rows) as Record<string, string>;
+  const journey = await journeyDetails(page);
+  return { Booking: (await storedBookingHash(page)) ?? '', ...journey };
 }
 
 /** The form of "newTicketReserve", fields in sending order. */
@@ -230,10 +184,10 @@ test('holds the chosen seats, opens the passenger form with them, and holds agai
   const first = await bookingContext(page);
   expect(first).toEqual({
     Booking: expect.stringMatching(/^[0-9a-f]{32}$/),
-    From: 'Hargeisa',
-    To: 'Burao',
-    Date: 'Sat Jun 21 2025',
-    Seats: chosen.join(', '),
+    Route: 'Hargeisa - Burao',
+    Date: tomorrow,
+    Time: '06:30 AM',
+    Seats: chosen.join(','),
     Boarding: 'Jigjiga Yar',
     Dropping: 'Koosaar Stop',
   });
@@ -263,9 +217,9 @@ test('holds the chosen seats, opens the passenger form with them, and holds agai
   await continueButton(page).click();
   expect(await bookingContext(page)).toEqual({
     Booking: vuHash,
-    From: 'Hargeisa',
-    To: 'Burao',
-    Date: 'Sat Jun 21 2025',
+    Route: 'Hargeisa - Burao',
+    Date: tomorrow,
+    Time: '06:30 AM',
     Seats: again,
     Boarding: 'Hargeisa Central Bus Station',
     Dropping: 'Burao Main Market',
@@ -282,7 +236,7 @@ test('a hold refused for its stale booking hash is asked once more without one',
   await continueButton(page).click();
 
   const booking = await bookingContext(page);
-  expect(booking.Seats).toBe(chosen.join(', '));
+  expect(booking.Seats).toBe(chosen.join(','));
   expect(booking.Booking).toMatch(/^[0-9a-f]{32}$/);
   expect(booking.Booking).not.toBe(stale);
   const ids = seatIds(earliest, chosen);
@@ -372,7 +326,7 @@ test.describe('back pressed while a hold is on its way', () => {
     // Long enough for the held reply to arrive: the list stays, no passenger form opens.
     await page.waitForTimeout(holdDelayMs + 500);
     await expect(page).toHaveURL(/\/departure_list$/);
-    await expect(page.getByTestId('pending-screen').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Journey Details' })).toHaveCount(0);
     await expect(page.getByText('Total 6 Buses Found')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import type { FileRoute, Handler } from './server.ts';
+import type { FileRoute, Handler, RefusalShape } from './server.ts';
 import { authenticationOperations } from './operations/authentication.ts';
 import { departureOperations } from './operations/departure.ts';
 import { districtListOperations } from './operations/district_list.ts';
@@ -7,7 +7,7 @@ import { busHireOperations } from './operations/bus_hire.ts';
 import { homeOperations } from './operations/home.ts';
 import { notificationOperations } from './operations/notification.ts';
 import { parcelOperations } from './operations/parcel.ts';
-import { passengerInfoOperations } from './operations/passenger_info.ts';
+import { passengerInfoOperations, passengerInfoRefusals } from './operations/passenger_info.ts';
 import { staticContentOperations } from './operations/static_content.ts';
 
 // The operations the stand-in answers, by "module" name, exactly as the app sends it.
@@ -24,6 +24,9 @@ export const operations: ReadonlyMap<string, Handler> = new Map<string, Handler>
   ...notificationOperations,
   ...staticContentOperations,
 ]);
+
+// How a steered status and message list refuse the modules whose replies need more keys.
+export const refusals: ReadonlyMap<string, RefusalShape> = new Map<string, RefusalShape>([...passengerInfoRefusals]);
 
 // Files the stand-in serves by GET under "/standin/".
 export const files: readonly FileRoute[] = [...ticketFiles];

@@ -4,7 +4,7 @@ import { parseFormBody } from './form.ts';
 import type { Form, FormPair } from './form.ts';
 import { errorReply, statusReply, toJsonText } from './json.ts';
 import type { JsonPlainObject, OrderedObject } from './json.ts';
-import { files as defaultFiles, operations as defaultOperations } from './operations.ts';
+import { files as defaultFiles, operations as defaultOperations, refusals as defaultRefusals } from './operations.ts';
 import { StandinState } from './state.ts';
 
 /** Exact JSON text (key order and number text as the app must see them), or data to write in order. */
@@ -17,6 +17,9 @@ export interface StandinContext {
 
 export type Handler = (form: Form, ctx: StandinContext) => Reply | Promise<Reply>;
 
+/** A module's refusal as a steered status and messages make it, for replies that need more keys than these two. */
+export type RefusalShape = (status: number, m: readonly (readonly string[])[]) => Reply;
+
 /** A file the stand-in serves by GET under "/standin/" (a ticket's PDF, the live-chat page). */
 export interface FileRoute {
   /** Matched against the path after "/standin/". */
@@ -27,7 +30,7 @@ export interface FileRoute {
 /** How the next calls of one module answer instead of (or before) its handler. */
 export interface Override {
   module: string;
-  /** With `m`, replaces the reply by `{"status":…,"m":…}`. */
+  /** With `m`, replaces the reply by `{"status":…,"m":…}`, or by the module's own refusal shape. */
   status?: number;
   m?: string[][];
   /** Replaces the reply by this text as it is, malformed JSON included. */
@@ -48,6 +51,8 @@ export interface StandinOptions {
   log?: (line: string) => void;
   /** The operation table; tests pass their own handlers here. */
   operations?: ReadonlyMap<string, Handler>;
+  /** The refusal shapes of modules whose replies require more than "status" and "m". */
+  refusals?: ReadonlyMap<string, RefusalShape>;
   /** Files served by GET under "/standin/"; tests pass their own. */
   files?: readonly FileRoute[];
 }
@@ -181,6 +186,7 @@ export function createStandin(options: StandinOptions): Standin {
   const log = options.log ?? defaultLog;
   const table = options.operations ?? defaultOperations;
   const fileTable = options.files ?? defaultFiles;
+  const refusalTable = options.refusals ?? defaultRefusals;
   const state = new StandinState();
   const ctx: StandinContext = { state, log };
   let received: ReceivedRequest[] = [];
@@ -227,7 +233,9 @@ export function createStandin(options: StandinOptions): Standin {
     const httpStatus = steer?.httpStatus ?? 200;
     if (steer?.body !== undefined) return { httpStatus, body: steer.body, note: 'override (raw body)' };
     if (steer?.status !== undefined || steer?.m !== undefined) {
-      const body = statusReply(steer.status ?? 0, steer.m ?? []);
+      const shape = module === null ? undefined : refusalTable.get(module);
+      const refusal = shape?.(steer.status ?? 0, steer.m ?? []);
+      const body = refusal === undefined ? statusReply(steer.status ?? 0, steer.m ?? []) : typeof refusal === 'string' ? refusal : toJsonText(refusal);
       return { httpStatus, body, note: `override (status ${replyStatus(body)})` };
     }
     if (steer?.httpStatus !== undefined) return { httpStatus, body: '', note: `override (HTTP ${httpStatus})` };

@@ -5,6 +5,7 @@ import type { SeatSelectionTexts } from './texts/seat_selection';
 import type { BoardingDroppingTexts } from './texts/boarding_dropping';
 import type { RoutePagesTexts } from './texts/route_pages';
 import type { RequiredFieldsTexts } from './texts/required_fields';
+import type { PassengerInfoTexts } from './texts/passenger_info';
 
 /** The app's texts in the current language; one getter per English/Somali pair. */
 export abstract class AppLocalizations {
@@ -24,6 +25,7 @@ export abstract class AppLocalizations {
   abstract readonly departureList: DepartureListTexts;
   abstract readonly seatSelection: SeatSelectionTexts;
   abstract readonly boardingDropping: BoardingDroppingTexts;
+  abstract readonly passengerInfo: PassengerInfoTexts;
   abstract readonly routePages: RoutePagesTexts;
   /** Outside screens: the refusal of a request that lacks fields. */
   abstract readonly requiredFields: RequiredFieldsTexts;

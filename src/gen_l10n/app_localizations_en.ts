@@ -6,6 +6,7 @@ import { seatSelectionEn } from './texts/seat_selection';
 import { boardingDroppingEn } from './texts/boarding_dropping';
 import { routePagesEn } from './texts/route_pages';
 import { requiredFieldsEn } from './texts/required_fields';
+import { passengerInfoEn } from './texts/passenger_info';
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = 'en';
@@ -23,6 +24,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly departureList = departureListEn;
   readonly seatSelection = seatSelectionEn;
   readonly boardingDropping = boardingDroppingEn;
+  readonly passengerInfo = passengerInfoEn;
   readonly routePages = routePagesEn;
   readonly requiredFields = requiredFieldsEn;
 }

@@ -6,6 +6,7 @@ import { seatSelectionSo } from './texts/seat_selection';
 import { boardingDroppingSo } from './texts/boarding_dropping';
 import { routePagesSo } from './texts/route_pages';
 import { requiredFieldsSo } from './texts/required_fields';
+import { passengerInfoSo } from './texts/passenger_info';
 
 export class AppLocalizationsSo extends AppLocalizations {
   readonly localeName = 'so';
@@ -23,6 +24,7 @@ export class AppLocalizationsSo extends AppLocalizations {
   readonly departureList = departureListSo;
   readonly seatSelection = seatSelectionSo;
   readonly boardingDropping = boardingDroppingSo;
+  readonly passengerInfo = passengerInfoSo;
   readonly routePages = routePagesSo;
   readonly requiredFields = requiredFieldsSo;
 }

@@ -36,7 +36,7 @@ function openAt(address: string, language: Language = 'en') {
 const cannotOpen = 'This page cannot be opened on its own. Please start again from the search.';
 
 describe('AppRouter', () => {
-  it.each(['/departure_list', '/departure_details', '/district_list', '/select_boarding_dropping', '/passenger_info'])(
+  it.each(['/departure_list', '/departure_details', '/district_list', '/select_boarding_dropping', '/passenger_info', '/paymentScreen'])(
     'opens %s without its argument on the page that leads to the search',
     async (address) => {
       openAt(address);

@@ -1,10 +1,10 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { PassengerInfoArgs } from '../data/model/passenger_info/passenger_info_args';
+import { TicketSaleRes } from '../data/model/passenger_info/ticket_sale_res';
 import { AppPage } from './app_page';
 import type { ScreenEntry } from './route_config';
 
 // A path whose screen is still to be built shows this page, which names the path (and, for a
-// held booking, what it was handed). The module goes when the last screen lands.
+// sale waiting for its payment, what it was handed). The module goes when the last screen lands.
 export function PendingScreen({ path, extra }: { path: string; extra?: unknown }) {
   return (
     <AppPage>
@@ -15,24 +15,22 @@ export function PendingScreen({ path, extra }: { path: string; extra?: unknown }
       </IonHeader>
       <IonContent className="ion-padding">
         <p data-testid="pending-screen">{path}</p>
-        {extra instanceof PassengerInfoArgs && <BookingContext booking={extra} />}
+        {extra instanceof TicketSaleRes && <SaleContext sale={extra} />}
       </IonContent>
     </AppPage>
   );
 }
 
-function BookingContext({ booking }: { booking: PassengerInfoArgs }) {
+function SaleContext({ sale }: { sale: TicketSaleRes }) {
   const rows: [string, string][] = [
-    ['Booking', booking.vuHash],
-    ['From', booking.from.distTitle ?? ''],
-    ['To', booking.to.distTitle ?? ''],
-    ['Date', booking.date.toDateString()],
-    ['Seats', booking.selectedSeats.map((seat) => seat.seatName).join(', ')],
-    ['Boarding', booking.boardingPoint.title ?? ''],
-    ['Dropping', booking.droppingPoint.title ?? ''],
+    ['Booking', sale.vuHash ?? ''],
+    ['Payment', sale.payID],
+    ['Sub total', sale.subTotal ?? ''],
+    ['Discount', sale.discount],
+    ['Total', sale.total],
   ];
   return (
-    <dl data-testid="booking-context">
+    <dl data-testid="sale-context">
       {rows.map(([label, value]) => (
         <div key={label}>
           <dt>{label}</dt>
@@ -43,8 +41,8 @@ function BookingContext({ booking }: { booking: PassengerInfoArgs }) {
   );
 }
 
-/** The held booking's page, until its screen lands: it shows what it was handed. */
-export const passengerInfoPendingRoute: ScreenEntry<'/passenger_info'> = {
-  Screen: ({ arg }) => <PendingScreen path="/passenger_info" extra={arg} />,
-  read: (extra) => (extra instanceof PassengerInfoArgs ? extra : undefined),
+/** The sale's payment page, until its screen lands: it shows what it was handed. */
+export const paymentScreenPendingRoute: ScreenEntry<'/paymentScreen'> = {
+  Screen: ({ arg }) => <PendingScreen path="/paymentScreen" extra={arg} />,
+  read: (extra) => (extra instanceof TicketSaleRes ? extra : undefined),
 };

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { CodeLoader } from '../core/util/code_loader';
 import type { FeatureCode } from '../di/feature_code';
-import { departureCode } from '../di/features';
+import { departureCode, passengerInfoCode } from '../di/features';
 import { AppRoute } from './app_route';
-import { passengerInfoPendingRoute, PendingScreen } from './pending_screens';
+import { paymentScreenPendingRoute, PendingScreen } from './pending_screens';
 import type { RouteArg, RoutePath } from './route_map';
 // Static: a screen whose code cannot load (offline) still needs a page that says so.
 import { LoadFailedPage, MissingArgumentPage } from './route_pages';
@@ -105,7 +105,11 @@ const districtListScreen = lazyScreen<'/district_list'>(() =>
 const searchScreen = lazyScreen<'/searchScreen'>(() =>
   import('../presentation/screens/search/search_screen').then((m) => m.searchRoute),
 );
-const passengerInfoScreen: ScreenSource = { build: (extra) => buildEntry(passengerInfoPendingRoute, extra) };
+const passengerInfoScreen = lazyScreen<'/passenger_info'>(() =>
+  import('../presentation/screens/passenger_info/passenger_info_screen').then((m) => m.passengerInfoRoute),
+  passengerInfoCode,
+);
+const paymentScreen: ScreenSource = { build: (extra) => buildEntry(paymentScreenPendingRoute, extra) };
 
 /** S: the shared slide-in page; P: the router's plain page. */
 export type PageKind = 'S' | 'P';
@@ -146,7 +150,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/passenger_info', 'S', passengerInfoScreen),
   route('/ticket_details', 'S'),
   route('/searchScreen', 'S', searchScreen),
-  route('/paymentScreen', 'S'),
+  route('/paymentScreen', 'S', paymentScreen),
   route('/hire_bus_screen', 'S'),
   route('/parcel_track_screen', 'S'),
   route('/add_parcel', 'S'),

@@ -2,6 +2,7 @@ import type { District } from '../data/model/common/district';
 import type { DepartureSearchArgs } from '../data/model/departure_details/departure_search_args';
 import type { Stoppage } from '../data/model/departure_details/DepartureDetails';
 import type { PassengerInfoArgs } from '../data/model/passenger_info/passenger_info_args';
+import type { TicketSaleRes } from '../data/model/passenger_info/ticket_sale_res';
 import type { DepartureDetailsArgs } from '../presentation/screens/departure_details/departure_details_form';
 import type { DistrictListArgs } from '../presentation/screens/district_list/district_list_screen';
 import type { SelectBoardingDroppingArgs } from '../presentation/screens/select_boarding_dropping/select_boarding_dropping';
@@ -33,7 +34,7 @@ export interface RouteMap {
   '/passenger_info': RouteOf<PassengerInfoArgs, undefined>;
   '/ticket_details': Plain;
   '/searchScreen': Plain;
-  '/paymentScreen': Plain;
+  '/paymentScreen': RouteOf<TicketSaleRes, undefined>;
   '/hire_bus_screen': Plain;
   '/parcel_track_screen': Plain;
   '/add_parcel': Plain;

@@ -132,6 +132,13 @@ describe('getRewardInfo', () => {
       `{"status":${status},"total_points":"0","max_apply_points":"0","currency_wise_point_rate":"0","m":[["e","${message}"]]}`,
     );
   });
+
+  it('keeps both limits in a refusal a test steers', async () => {
+    standin.override({ module: 'getRewardInfo', status: 0, m: [['e', 'Points are paused']], times: 1 });
+    expect(await reward(seededAuthCode, '1')).toBe(
+      '{"status":0,"total_points":"0","max_apply_points":"0","currency_wise_point_rate":"0","m":[["e","Points are paused"]]}',
+    );
+  });
 });
 
 describe('promoDetails', () => {
@@ -144,8 +151,11 @@ describe('promoDetails', () => {
     expect(await promo(' zorvik10 ')).toBe(accepted);
   });
 
+  it('refuses an expired code, naming the discount it gave', async () => {
+    expect(await promo('EXPIRED5')).toBe('{"status":0,"discountType":"2","discount":"5","maxDiscount":"0","m":[["e","This promo code has expired"]]}');
+  });
+
   it.each([
-    ['an expired code', 'EXPIRED5', dollars().dID, 'This promo code has expired'],
     ['an unknown code', 'FREE100', dollars().dID, 'This promo code is not valid'],
     ['no code', ' ', dollars().dID, 'Enter cupon code'],
     ['an unknown departure', 'ZORVIK10', '42', 'This trip was not found'],
@@ -337,7 +347,8 @@ describe("the app's repository against the stand-in", () => {
   it('decodes an accepted and a refused promo code', async () => {
     const { dID } = dollars();
     expect(replyOf(await signedIn().couponVerify('ZORVIK10', dID, from, to))).toMatchObject({ status: 1, discountType: '1', discount: '10' });
-    expect(replyOf(await signedIn().couponVerify('EXPIRED5', dID, from, to))).toMatchObject({ status: 0, discountType: 'null', discount: undefined });
+    expect(replyOf(await signedIn().couponVerify('EXPIRED5', dID, from, to))).toMatchObject({ status: 0, discountType: '2', discount: '5' });
+    expect(replyOf(await signedIn().couponVerify('FREE100', dID, from, to))).toMatchObject({ status: 0, discountType: 'null', discount: undefined });
   });
 
   it('sells, pushes a ZAAD payment, waits for it, and hands over the ticket the lookup finds', async () => {

@@ -1,7 +1,7 @@
 import type { Form } from '../form.ts';
 import { obj, statusReply } from '../json.ts';
 import type { JsonData } from '../json.ts';
-import type { Handler, Reply, StandinContext } from '../server.ts';
+import type { Handler, RefusalShape, Reply, StandinContext } from '../server.ts';
 import { defineSlice } from '../state.ts';
 import type { StandinState } from '../state.ts';
 import { accounts } from './authentication.ts';
@@ -35,6 +35,9 @@ export const promoCodes = {
 
 /** ZORVIK10 takes this percentage off the subtotal. */
 const promoPercent = 10;
+
+/** What EXPIRED5 took off each seat while it ran; its refusal still names it. */
+const expiredPromoAmount = '5';
 
 /** The most points one sale may use, in any currency. */
 export const maxApplyPoints = 50;
@@ -189,6 +192,16 @@ const promoDetails: Handler = (form) => {
   if (code.trim() === '') return refuse(form, text.noPromo);
   if (!departureOfForm(form, form.get('dIDs[]') ?? '')) return refuse(form, text.noTrip);
   const check = checkPromo(code);
+  if (!check.ok && check.texts === text.expiredPromo) {
+    // A code that has run out is still known: the reply names the discount it gave.
+    return obj([
+      ['status', 0],
+      ['discountType', '2'],
+      ['discount', expiredPromoAmount],
+      ['maxDiscount', '0'],
+      ['m', [['e', say(form.get('ln'), text.expiredPromo)]]],
+    ]);
+  }
   if (!check.ok) return refuse(form, check.texts);
   // "maxDiscount" 0 means no cap.
   return obj([
@@ -447,6 +460,11 @@ const standinMarkPaid: Handler = (form, ctx) => {
   if (!markPaid(ctx.state, form.get('payID') ?? '')) return refuse(form, text.noPayment);
   return statusReply(1, [['s', 'Payment marked as paid']]);
 };
+
+/** A steered refusal of the reward points still carries the two limits the app must read. */
+export const passengerInfoRefusals: ReadonlyArray<readonly [string, RefusalShape]> = [
+  ['getRewardInfo', (status, m) => rewardReply(status, 0, '0', m)],
+];
 
 /** The passenger_info operations of the stand-in, by module name. */
 export const passengerInfoOperations: ReadonlyArray<readonly [string, Handler]> = [

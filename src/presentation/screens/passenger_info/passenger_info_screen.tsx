@@ -1,0 +1,305 @@
+import { IonContent, IonFooter } from '@ionic/react';
+import { useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { ErrorMessage } from '../../../core/error/error_message';
+import { CouponCodeRes } from '../../../data/model/passenger_info/cupon_details';
+import type { PassengerInfoArgs } from '../../../data/model/passenger_info/passenger_info_args';
+import { ReferApplyRes } from '../../../data/model/passenger_info/ticket_sale_with_refer';
+import { getIt } from '../../../di/injection';
+import { AppRouteToken, MySharedPreferencesToken, PassengerInfoBlocToken } from '../../../di/tokens';
+import { useL10n } from '../../../proviers/app_prefs_context';
+import { AppPage } from '../../../route/app_page';
+import type { ScreenEntry } from '../../../route/route_config';
+import { logout, navigateToHome, showToast, wrapWithContainer, type ToastKind } from '../../../utils/helper_functions';
+import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
+import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
+import { ApplyRefer, CouponVerify, TicketSaleEvent } from '../../bloc/passenger_info/passenger_info_event';
+import {
+  CouponCodeApplied,
+  CouponFailed,
+  PushLoading,
+  ReferApplied,
+  ReferError,
+  refferLoading,
+  TicketSaleFail,
+  TicketSaleLoading,
+  TicketSaleSuccess,
+  type PassengerInfoState,
+} from '../../bloc/passenger_info/passenger_info_state';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { oneFormPerSeat, passengerInfoArgsOf, rewardSpendOf, saleRequestOf, seatControllersOf } from './passenger_info_form';
+import { hasFillableRule } from './widget/field_rules';
+import { InfoLayout } from './widget/info_layout';
+import { InputLayoutController } from './widget/input_layout_controller';
+import { PaymentDetails } from './widget/payment_details';
+import { PromoCode } from './widget/promo_code';
+import { RewardPoints } from './widget/reward_points';
+import { TCTicket, TripDetails } from './widget/trip_details';
+import './passenger_info_screen.css';
+
+/**
+ * The held booking's passenger details: the journey, the server-driven forms, the fare summary,
+ * a promo code, reward points and the terms; "Pay" sells the seats and opens the payment.
+ */
+export function PassengerInfoScreen({ arg: args }: { arg: PassengerInfoArgs }) {
+  return (
+    <BlocProvider type={PassengerInfoBloc} create={() => getIt.get(PassengerInfoBlocToken)}>
+      <AppPage className="passenger-info-page">
+        <PassengerInfoBody args={args} />
+      </AppPage>
+    </BlocProvider>
+  );
+}
+
+export const passengerInfoRoute: ScreenEntry<'/passenger_info'> = {
+  Screen: PassengerInfoScreen,
+  read: passengerInfoArgsOf,
+};
+
+// Nothing applied yet: the placeholders the replies are judged against.
+const noCoupon = new CouponCodeRes({ status: 0 });
+const noReward = new ReferApplyRes({ status: 0 });
+
+const busyStates = [TicketSaleLoading, PushLoading, refferLoading];
+const isBusy = (state: PassengerInfoState) => busyStates.some((busy) => state instanceof busy);
+
+function closeKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function blurOnBackground(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest('input, select, button, label')) return;
+  closeKeyboard();
+}
+
+function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
+  const l10n = useL10n();
+  const texts = l10n.passengerInfo;
+  const bloc = useBloc(PassengerInfoBloc);
+  const state = useBlocState(bloc);
+  const [setup] = useState(() => {
+    const prefs = getIt.get(MySharedPreferencesToken);
+    const info = prefs.getHomePageInt();
+    const perSeat = oneFormPerSeat(info);
+    const rules = info.inputFields;
+    return {
+      prefs,
+      router: getIt.get(AppRouteToken),
+      rules,
+      perSeat,
+      isSeat: hasFillableRule(rules, 'seat'),
+      isInvoice: hasFillableRule(rules, 'invoice'),
+      seatForms: seatControllersOf(args, perSeat, prefs.getUserData()),
+      buyer: new InputLayoutController(),
+    };
+  });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const cards = useRef<(HTMLDivElement | null)[]>([]);
+  const pointsRef = useRef<HTMLInputElement>(null);
+  const paying = useRef(false);
+  const [promoText, setPromoText] = useState('');
+  const [coupon, setCoupon] = useState(noCoupon);
+  const [useReward, setUseReward] = useState(false);
+  const [reward, setReward] = useState(noReward);
+  const [pointsText, setPointsText] = useState('');
+  const rewardSpend = rewardSpendOf(pointsText, reward);
+
+  useLayoutEffect(() => {
+    // A new fare type changes the fare summary.
+    for (const form of setup.seatForms) form.listenToFareType(rebuild);
+  }, [setup]);
+
+  const stopUsingReward = () => {
+    setUseReward(false);
+    setReward(noReward);
+    setPointsText('');
+  };
+
+  useBlocListener(bloc, (current) => {
+    const overlay = isBusy(current) ? showLoading() : dismissLoading();
+    // After the overlay has gone: while it shows, the page is hidden from the toast, which would
+    // then cover the pay button instead of sitting above it.
+    const say = (message: string, kind: ToastKind = { error: true }) => {
+      void overlay.then(() => showToast(message, kind));
+    };
+    if (current instanceof TicketSaleSuccess) {
+      const { reply } = current;
+      if (reply.status === 1) {
+        void setup.prefs.setpayID(reply.payID);
+        void setup.router.push('/paymentScreen', reply);
+      } else {
+        // Everything typed stays, so the passenger can change it and pay again.
+        say(ErrorMessage.getErrorFromMsg(reply.m).message);
+      }
+    } else if (current instanceof TicketSaleFail || current instanceof CouponFailed) {
+      say(current.error.message);
+    } else if (current instanceof CouponCodeApplied) {
+      setCoupon(current.reply);
+      if (current.reply.status !== 1) say(ErrorMessage.getErrorFromMsg(current.reply.m).message);
+    } else if (current instanceof ReferApplied) {
+      const { reply } = current;
+      if (reply.status === 1) {
+        setReward(reply);
+      } else if (reply.status === 4) {
+        // The sign-in has expired.
+        say(ErrorMessage.getErrorFromMsg(reply.m).message, {});
+        void logout().then((done) => {
+          if (done) navigateToHome();
+        });
+      } else {
+        // No points to spend: the box goes back, so Pay does not ask for points there is no input for.
+        say(ErrorMessage.getErrorFromMsg(reply.m).message);
+        stopUsingReward();
+      }
+    } else if (current instanceof ReferError) {
+      say(current.error.message);
+      stopUsingReward();
+    }
+  });
+
+  const apply = () => {
+    if (bloc.state instanceof PushLoading) return;
+    closeKeyboard();
+    if (promoText === '') {
+      void showToast(texts.enterCuponCode, { error: true });
+      return;
+    }
+    bloc.add(new CouponVerify(promoText, args.departure.dID ?? '', args.from.distID ?? '', args.to.distID ?? ''));
+  };
+
+  const removePromo = () => {
+    setCoupon(noCoupon);
+    setPromoText('');
+  };
+
+  const toggleReward = (checked: boolean) => {
+    setUseReward(checked);
+    setReward(noReward);
+    setPointsText('');
+    if (checked) bloc.add(new ApplyRefer(args.departure.currency));
+  };
+
+  const pay = async () => {
+    // The overlay keeps taps away during a sale; this catches one that lands before it shows.
+    if (paying.current || bloc.state instanceof TicketSaleLoading) return;
+    closeKeyboard();
+    if (!setup.isSeat) {
+      // Without the start-up data's rules there is no form to fill, and the sale would be refused.
+      void showToast(texts.passengerFormUnavailable, { error: true });
+      return;
+    }
+    paying.current = true;
+    try {
+      for (const [i, form] of setup.seatForms.entries()) {
+        if (!(await form.validate())) {
+          cards.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+          return;
+        }
+      }
+      if (useReward && rewardSpend === 0) {
+        pointsRef.current?.focus();
+        void showToast(texts.enterRewardPoints, { error: true });
+        return;
+      }
+      bloc.add(
+        new TicketSaleEvent(
+          saleRequestOf({
+            args,
+            rules: setup.rules,
+            oneFormPerSeat: setup.perSeat,
+            seatForms: setup.seatForms,
+            buyer: setup.buyer,
+            useReward,
+            rewardSpend,
+            promoText,
+            coupon,
+          }),
+        ),
+      );
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  const seatCount = args.selectedSeats.length;
+  return (
+    <>
+      <MyAppBar title={texts.passengerInfo} />
+      <IonContent className="passenger-info">
+        <div className="passenger-info__body" onClick={blurOnBackground}>
+          <Card>
+            <TripDetails args={args} />
+          </Card>
+          {setup.isSeat && (
+            <div className="passenger-info__forms">
+              {setup.seatForms.map((form, i) => (
+                <Card key={form.seat?.dsID ?? i}>
+                  <InfoLayout
+                    seat={form.seat}
+                    fareTypes={args.fareTypes}
+                    idTypes={args.idTypes}
+                    formType="seat"
+                    controller={form}
+                    isLeadPassenger={i === 0 && seatCount > 1}
+                    rules={setup.rules}
+                    oneFormPerSeat={setup.perSeat}
+                    cardRef={(card) => {
+                      cards.current[i] = card;
+                    }}
+                  />
+                </Card>
+              ))}
+            </div>
+          )}
+          {setup.isInvoice && (
+            <Card>
+              <InfoLayout
+                seat={undefined}
+                fareTypes={args.fareTypes}
+                idTypes={args.idTypes}
+                formType="invoice"
+                controller={setup.buyer}
+                isLeadPassenger={false}
+                rules={setup.rules}
+                oneFormPerSeat={setup.perSeat}
+              />
+            </Card>
+          )}
+          <Card>
+            <PaymentDetails
+              args={args}
+              seatControllers={setup.seatForms}
+              oneFormPerSeat={setup.perSeat}
+              coupon={coupon}
+              reward={reward}
+              rewardSpend={rewardSpend}
+            />
+            <PromoCode text={promoText} onTextChange={setPromoText} busy={state instanceof PushLoading} onApply={apply} coupon={coupon} onRemove={removePromo} />
+            <RewardPoints
+              useReward={useReward}
+              onToggle={toggleReward}
+              reward={reward}
+              currencySymbol={args.departure.currencySymbol}
+              pointsText={pointsText}
+              onPointsChange={setPointsText}
+              pointsRef={pointsRef}
+            />
+          </Card>
+          <Card>
+            <TCTicket />
+          </Card>
+        </div>
+      </IonContent>
+      <IonFooter className="passenger-info__footer">
+        <button type="button" className="passenger-info__pay" onClick={() => void pay()}>
+          {texts.proceedToPayment.toUpperCase()}
+        </button>
+      </IonFooter>
+    </>
+  );
+}
+
+// As a component, so the cards' refs reach them as props rather than through a call made during render.
+function Card({ children }: { children: ReactNode }) {
+  return wrapWithContainer(children);
+}

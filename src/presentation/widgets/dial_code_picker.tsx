@@ -1,0 +1,81 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useMemo, useRef, useState } from 'react';
+import { getIt } from '../../di/injection';
+import { AppRouteToken } from '../../di/tokens';
+import { useL10n } from '../../proviers/app_prefs_context';
+import { createRoute } from '../../route/create_route';
+import { countryOf, favouritesFirst, filterCountries, flagOf, withSomalia, type CountryCode } from './country_code';
+import { countryCodes } from './country_codes';
+import { MyAppBar } from './my_app_bar';
+import { PickListRow } from './pick_list_row';
+import { PickListSearch } from './pick_list_search';
+import { useOnePickerAtATime } from './use_one_picker_at_a_time';
+import './dial_code_picker.css';
+import './pick_list.css';
+
+/** The list the pickers offer, copied once: Somalia under its English name. */
+export const pickerCountries: readonly CountryCode[] = withSomalia(countryCodes);
+
+export interface DialCodePickerProps {
+  /** The dial code shown. */
+  dialCode: string;
+  /** Codes or dial codes listed first. */
+  favourites: readonly string[];
+  onPicked: (country: CountryCode) => void;
+}
+
+/** The dial code in front of a phone input, with its arrow and divider; a tap opens the country list. */
+export function DialCodePicker({ dialCode, favourites, onPicked }: DialCodePickerProps) {
+  const texts = useL10n().passengerInfo;
+  const openPicker = useOnePickerAtATime();
+  const shown = countryOf(pickerCountries, dialCode);
+  const open = () =>
+    openPicker(async () => {
+      const picked = await getIt.get(AppRouteToken).pushPage(createRoute<CountryCode>(<CountryList favourites={favourites} />));
+      if (picked) onPicked(picked);
+    });
+  return (
+    <button type="button" className="dial-code-picker" aria-label={`${texts.dialCode} ${dialCode}`} onClick={() => void open()}>
+      <span aria-hidden="true">{shown ? flagOf(shown.code) : ''}</span>
+      <span>{dialCode}</span>
+      <IonIcon className="dial-code-picker__arrow" icon={caretDown} aria-hidden="true" />
+      <span className="dial-code-picker__divider" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A row's text: the flag, the name and the dial code. */
+export function countryLabel(country: CountryCode): string {
+  return `${flagOf(country.code)} ${country.name} (${country.dial_code})`;
+}
+
+/** The countries to pick from, the favourites first; closes with the tapped one. */
+function CountryList({ favourites }: { favourites: readonly string[] }) {
+  const texts = useL10n().passengerInfo;
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const first = useMemo(() => favouritesFirst(pickerCountries, favourites).favourites, [favourites]);
+  const shown = useMemo(() => filterCountries(pickerCountries, text), [text]);
+  const pick = (country: CountryCode) => () => {
+    getIt.get(AppRouteToken).pop(country);
+  };
+  return (
+    <>
+      <MyAppBar title={texts.dialCode} />
+      <IonContent className="pick-list" scrollY={false}>
+        <div className="pick-list__body">
+          <PickListSearch inputRef={field} hint={texts.searchCountry} text={text} onTextChange={setText} />
+          <ul className="pick-list__rows">
+            {text.trim() === '' &&
+              first.map((country) => <PickListRow key={`favourite-${country.code}`} name={countryLabel(country)} onPick={pick(country)} />)}
+            {text.trim() === '' && first.length > 0 && <li className="dial-code-picker__gap" aria-hidden="true" />}
+            {shown.map((country) => (
+              <PickListRow key={country.code} name={countryLabel(country)} onPick={pick(country)} />
+            ))}
+          </ul>
+        </div>
+      </IonContent>
+    </>
+  );
+}
