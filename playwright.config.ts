@@ -5,6 +5,8 @@ import { chromiumPath } from './scripts/chromium_path.mjs';
 const port = Number(process.env.E2E_PORT ?? 4319);
 const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? 4320);
 const outDir = process.env.E2E_DIST ?? 'dist-standin';
+// Vite allows one preview per project; a side-by-side run steps past that lock.
+const lock = process.env.E2E_DIST === undefined ? '' : ' --bypass-lock';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,14 +27,14 @@ export default defineConfig({
   webServer: [
     // The stand-in build (`npm run build:standin`) and the stand-in, served as one process by Vite's preview server.
     {
-      command: `npx vite preview --mode development --outDir ${outDir} --port ${port} --strictPort`,
+      command: `npx vite preview --mode development --outDir ${outDir} --port ${port} --strictPort${lock}`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     // The gallery of shared views, built from the same components with the same tree-shaking.
     {
-      command: `npx vite preview --config e2e/gallery/vite.config.ts --mode development --port ${galleryPort} --strictPort`,
+      command: `npx vite preview --config e2e/gallery/vite.config.ts --mode development --port ${galleryPort} --strictPort${lock}`,
       url: `http://127.0.0.1:${galleryPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
