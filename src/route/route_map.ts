@@ -3,6 +3,7 @@ import type { DepartureSearchArgs } from '../data/model/departure_details/depart
 import type { Stoppage } from '../data/model/departure_details/DepartureDetails';
 import type { PassengerInfoArgs } from '../data/model/passenger_info/passenger_info_args';
 import type { TicketSaleRes } from '../data/model/passenger_info/ticket_sale_res';
+import type { DownloadTicketRes } from '../data/model/download_ticket/download_ticket_res';
 import type { DepartureDetailsArgs } from '../presentation/screens/departure_details/departure_details_form';
 import type { DistrictListArgs } from '../presentation/screens/district_list/district_list_screen';
 import type { SelectBoardingDroppingArgs } from '../presentation/screens/select_boarding_dropping/select_boarding_dropping';
@@ -32,7 +33,7 @@ export interface RouteMap {
   '/district_list': RouteOf<DistrictListArgs, District>;
   '/select_boarding_dropping': RouteOf<SelectBoardingDroppingArgs, Stoppage>;
   '/passenger_info': RouteOf<PassengerInfoArgs, undefined>;
-  '/ticket_details': Plain;
+  '/ticket_details': RouteOf<DownloadTicketRes, undefined>;
   '/searchScreen': Plain;
   '/paymentScreen': RouteOf<TicketSaleRes, undefined>;
   '/hire_bus_screen': Plain;
