@@ -162,7 +162,7 @@ describe('showToast', () => {
       });
     }
 
-    it.each<[string, [string, Footer][], number | null]>([
+    it.each<[string, [string, Footer][], number | null, boolean?]>([
       ['a page with a bottom bar', [['ion-page', 'laid out']], 0],
       ['a page without one', [['ion-page', 'none']], null],
       ['a page whose bottom bar is not laid out', [['ion-page', 'not laid out']], null],
@@ -170,8 +170,11 @@ describe('showToast', () => {
       ['a page without one, in front of a hidden page with one', [['ion-page ion-page-hidden', 'laid out'], ['ion-page', 'none']], null],
       ['a pushed page with one, over a routed page without', [['ion-page', 'none'], ['pushed-page ion-page', 'laid out']], 1],
       ['a routed page with one, under a pushed page sliding out', [['ion-page', 'laid out'], ['pushed-page pushed-page--closing ion-page', 'laid out']], 0],
-    ])('for %s', async (_case, shape, anchorAt) => {
+      // The loading box hides the router's pages from screen readers while it shows, not from sight.
+      ['a page with one, while an overlay hides the pages from screen readers', [['ion-page', 'laid out']], 0, true],
+    ])('for %s', async (_case, shape, anchorAt, behindOverlay = false) => {
       const footers = showPages(...shape);
+      if (behindOverlay) pages.setAttribute('aria-hidden', 'true');
 
       await showToast('Please select seat');
 

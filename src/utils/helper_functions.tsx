@@ -44,7 +44,8 @@ export interface ToastKind {
  * pushed page on its way out is marked closing; the top page comes last.
  */
 function visiblePageFooter(): HTMLElement | undefined {
-  const gone = '.ion-page-hidden, .pushed-page--closing, [aria-hidden="true"]';
+  // An overlay marks the whole outlet aria-hidden while it shows; only a page so marked is gone.
+  const gone = '.ion-page-hidden, .pushed-page--closing, .ion-page[aria-hidden="true"]';
   const pages = [...document.querySelectorAll<HTMLElement>('.ion-page')].filter((page) => page.closest(gone) === null);
   const footer = pages.at(-1)?.querySelector<HTMLElement>('ion-footer');
   return footer?.offsetParent ? footer : undefined;
