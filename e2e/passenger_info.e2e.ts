@@ -251,7 +251,7 @@ for (const language of [english, somali]) {
     await payButton(page, language).click();
     await expect(page).toHaveURL(/\/paymentScreen$/);
     // What the stand-in worked out is what the fare summary showed.
-    expect(await saleContext(page)).toMatchObject({ Payment: '50421', Total: '101450.00' });
+    await expect(page.locator('.payment__amount').filter({ visible: true }).last()).toContainText('SLSH 101450.00');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.payID'))).toBe('50421');
     const [leadId, secondId] = seatIds(geeska, [leadSeat, secondSeat]);
     const vuHash = await page.evaluate(() => localStorage.getItem('CapacitorStorage.vhash'));
@@ -297,16 +297,6 @@ function passengerEntries(j: number, dsID: string | undefined, p: { tftID: strin
     [`seats[${j}][alternativeName]`, ''],
     [`seats[${j}][alternativeNumber]`, '+252'],
   ] as const;
-}
-
-/** What the payment page, still to be built, was handed: its labelled rows. */
-async function saleContext(page: Page): Promise<Record<string, string>> {
-  const context = page.getByTestId('sale-context').filter({ visible: true });
-  await expect(context).toBeVisible();
-  const rows = await context.locator('div').evaluateAll((divs) =>
-    divs.map((div) => [div.querySelector('dt')?.textContent ?? '', div.querySelector('dd')?.textContent ?? '']),
-  );
-  return Object.fromEntries(rows) as Record<string, string>;
 }
 
 test('a dial code is picked from the country list, the favourites first, and sets its own input’s limit', async ({ page }) => {

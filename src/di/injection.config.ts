@@ -32,6 +32,7 @@ import {
   DataBaseHelperToken,
   DepartureBlocToken,
   DistrictListBlocToken,
+  DownloadTicketBlocToken,
   HomeBlocToken,
   IAuthenticationRepositoryToken,
   IAuthenticationUseCaseToken,
@@ -60,6 +61,7 @@ import {
   MySharedPreferencesToken,
   NetworkInfoToken,
   PackageInfoToken,
+  ParcelPropertiesBlocToken,
   PassengerInfoBlocToken,
   PreferenceStoreToken,
   ReserveSeatBlocToken,
@@ -100,6 +102,7 @@ export const GetItInjectableX = {
     getIt.registerFactory(NetworkInfoToken, () => new NetworkInfoImpl(getIt.get(ConnectivityToken)));
     await getIt.registerSingletonAsync(PackageInfoToken, sources.packageInfo);
     await getIt.registerSingletonAsync(PreferenceStoreToken, sources.preferenceStore);
+    getIt.registerFactory(DownloadTicketBlocToken, () => new (downloadTicketCode.classes.DownloadTicketBloc)(getIt.get(IDownloadTicketUseCaseToken)));
     getIt.registerFactory(MySharedPreferencesToken, () => new MySharedPreferencesImpl(getIt.get(PreferenceStoreToken)));
     getIt.get(MySharedPreferencesToken);
     getIt.registerSingleton(AppRouteToken, new AppRoute());
@@ -130,6 +133,7 @@ export const GetItInjectableX = {
     getIt.registerFactory(IParcelUseCaseToken, () => new (parcelCode.classes.ParcelUseCase)(getIt.get(IParcelRepositoryToken)));
     getIt.registerFactory(IPassengerInfoRepositoryToken, () => new (passengerInfoCode.classes.PassengerInfoRepository)(client(), prefs()));
     getIt.registerFactory(IPassengerInfoUseCaseToken, () => new (passengerInfoCode.classes.PassengerInfoUseCase)(getIt.get(IPassengerInfoRepositoryToken)));
+    getIt.registerFactory(ParcelPropertiesBlocToken, () => new (parcelCode.classes.ParcelPropertiesBloc)(getIt.get(IParcelUseCaseToken)));
     getIt.registerFactory(PassengerInfoBlocToken, () => new (passengerInfoCode.classes.PassengerInfoBloc)(getIt.get(IPassengerInfoUseCaseToken)));
     getIt.registerFactory(ReserveSeatBlocToken, () => new (departureCode.classes.ReserveSeatBloc)(getIt.get(IDepartureUseCaseToken)));
     getIt.registerFactory(DepartureBlocToken, () => new (departureCode.classes.DepartureBloc)(getIt.get(IDepartureUseCaseToken)));

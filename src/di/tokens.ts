@@ -31,8 +31,10 @@ import type { IParcelUseCase } from '../domain/usecase/parcel/parcel_usecase';
 import type { IPassengerInfoRepository } from '../data/repositories/passenger_info/passenger_info_repository';
 import type { IPassengerInfoUseCase } from '../domain/usecase/passenger_info/passenger_info_usecase';
 import type { DepartureBloc } from '../presentation/bloc/departure/departure_bloc';
+import type { DownloadTicketBloc } from '../presentation/bloc/download_ticket/download_ticket_bloc';
 import type { DistrictListBloc } from '../presentation/bloc/district_list/district_list_bloc';
 import type { HomeBloc } from '../presentation/bloc/home/home_bloc';
+import type { ParcelPropertiesBloc } from '../presentation/bloc/parcel/parcel_properties_bloc';
 import type { PassengerInfoBloc } from '../presentation/bloc/passenger_info/passenger_info_bloc';
 import type { ReserveSeatBloc } from '../presentation/bloc/reserve_seat/reserve_seat_bloc';
 import { Token } from './container';
@@ -79,5 +81,9 @@ export const DistrictListBlocToken = new Token<DistrictListBloc>('DistrictListBl
 export const DepartureBlocToken = new Token<DepartureBloc>('DepartureBloc');
 /** Each seat-selection screen holds its own seats. */
 export const ReserveSeatBlocToken = new Token<ReserveSeatBloc>('ReserveSeatBloc');
+/** The tracking and send-parcel screens each run their own. */
+export const ParcelPropertiesBlocToken = new Token<ParcelPropertiesBloc>('ParcelPropertiesBloc');
 /** The passenger, payment and confirmation screens each have their own. */
 export const PassengerInfoBlocToken = new Token<PassengerInfoBloc>('PassengerInfoBloc');
+/** Each ticket lookup page searches and cancels with its own. */
+export const DownloadTicketBlocToken = new Token<DownloadTicketBloc>('DownloadTicketBloc');

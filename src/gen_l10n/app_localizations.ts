@@ -6,6 +6,9 @@ import type { BoardingDroppingTexts } from './texts/boarding_dropping';
 import type { RoutePagesTexts } from './texts/route_pages';
 import type { RequiredFieldsTexts } from './texts/required_fields';
 import type { PassengerInfoTexts } from './texts/passenger_info';
+import type { TicketTexts } from './texts/ticket';
+import type { PaymentTexts } from './texts/payment';
+import type { ParcelTexts } from './texts/parcel';
 
 /** The app's texts in the current language; one getter per English/Somali pair. */
 export abstract class AppLocalizations {
@@ -26,6 +29,9 @@ export abstract class AppLocalizations {
   abstract readonly seatSelection: SeatSelectionTexts;
   abstract readonly boardingDropping: BoardingDroppingTexts;
   abstract readonly passengerInfo: PassengerInfoTexts;
+  abstract readonly ticket: TicketTexts;
+  abstract readonly payment: PaymentTexts;
+  abstract readonly parcel: ParcelTexts;
   abstract readonly routePages: RoutePagesTexts;
   /** Outside screens: the refusal of a request that lacks fields. */
   abstract readonly requiredFields: RequiredFieldsTexts;

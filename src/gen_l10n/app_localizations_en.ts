@@ -7,6 +7,9 @@ import { boardingDroppingEn } from './texts/boarding_dropping';
 import { routePagesEn } from './texts/route_pages';
 import { requiredFieldsEn } from './texts/required_fields';
 import { passengerInfoEn } from './texts/passenger_info';
+import { ticketEn } from './texts/ticket';
+import { paymentEn } from './texts/payment';
+import { parcelEn } from './texts/parcel';
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = 'en';
@@ -25,6 +28,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly seatSelection = seatSelectionEn;
   readonly boardingDropping = boardingDroppingEn;
   readonly passengerInfo = passengerInfoEn;
+  readonly ticket = ticketEn;
+  readonly payment = paymentEn;
+  readonly parcel = parcelEn;
   readonly routePages = routePagesEn;
   readonly requiredFields = requiredFieldsEn;
 }

@@ -7,6 +7,9 @@ import { boardingDroppingSo } from './texts/boarding_dropping';
 import { routePagesSo } from './texts/route_pages';
 import { requiredFieldsSo } from './texts/required_fields';
 import { passengerInfoSo } from './texts/passenger_info';
+import { ticketSo } from './texts/ticket';
+import { paymentSo } from './texts/payment';
+import { parcelSo } from './texts/parcel';
 
 export class AppLocalizationsSo extends AppLocalizations {
   readonly localeName = 'so';
@@ -25,6 +28,9 @@ export class AppLocalizationsSo extends AppLocalizations {
   readonly seatSelection = seatSelectionSo;
   readonly boardingDropping = boardingDroppingSo;
   readonly passengerInfo = passengerInfoSo;
+  readonly ticket = ticketSo;
+  readonly payment = paymentSo;
+  readonly parcel = parcelSo;
   readonly routePages = routePagesSo;
   readonly requiredFields = requiredFieldsSo;
 }

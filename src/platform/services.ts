@@ -1,5 +1,7 @@
 import { createAppEvents, type AppEvents } from './app_events';
+import { createClipboard, type Clipboard } from './clipboard';
 import { createCrashReporter, type CrashReporter } from './crash_reporter';
+import { createDirectCall, type DirectCall } from './direct_call';
 import { createDownloads, type Downloads } from './downloads';
 import { createLaunchImage, type LaunchImage } from './launch_image';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -11,6 +13,8 @@ export interface PlatformServices {
   launchImage: LaunchImage;
   urlLauncher: UrlLauncher;
   downloads: Downloads;
+  clipboard: Clipboard;
+  directCall: DirectCall;
 }
 
 let services: PlatformServices | null = null;
@@ -22,6 +26,8 @@ export function platform(): PlatformServices {
     launchImage: createLaunchImage(),
     urlLauncher: createUrlLauncher(),
     downloads: createDownloads(),
+    clipboard: createClipboard(),
+    directCall: createDirectCall(),
   };
   return services;
 }

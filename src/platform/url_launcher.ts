@@ -10,6 +10,13 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** The "tel:" address of a number or a USSD code. */
+export function telAddress(phone: string): string {
+  // Encoded, so the "#" of a USSD code reaches the dialler instead of starting a fragment, and
+  // no text from outside can turn the address into another one.
+  return `tel:${encodeURIComponent(phone)}`;
+}
+
 const handedSchemes = ['tel:', 'mailto:', 'sms:'];
 const webSchemes = ['https:', 'http:'];
 

@@ -6,6 +6,8 @@ import { skip } from 'rxjs';
 import { PageLifetimeContext, type PageLifetime } from '../core/bloc/bloc_react';
 import { useStream } from '../core/bloc/use_stream';
 import { RoutedPageClass } from './app_page';
+// Loaded before the router listens to the browser's history, so a page's back guard hears first.
+import './browser_back_guard';
 import type { AppRoute } from './app_route';
 import { PageOverlayHost } from './page_overlay_host';
 import { preloadScreen, routeTable, type RouteDefinition } from './route_config';

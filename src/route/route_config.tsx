@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { CodeLoader } from '../core/util/code_loader';
 import type { FeatureCode } from '../di/feature_code';
-import { departureCode, passengerInfoCode } from '../di/features';
+import { departureCode, downloadTicketCode, parcelCode, passengerInfoCode } from '../di/features';
 import { AppRoute } from './app_route';
-import { paymentScreenPendingRoute, PendingScreen } from './pending_screens';
+import { PendingScreen } from './pending_screens';
 import type { RouteArg, RoutePath } from './route_map';
 // Static: a screen whose code cannot load (offline) still needs a page that says so.
 import { LoadFailedPage, MissingArgumentPage } from './route_pages';
@@ -109,7 +109,42 @@ const passengerInfoScreen = lazyScreen<'/passenger_info'>(() =>
   import('../presentation/screens/passenger_info/passenger_info_screen').then((m) => m.passengerInfoRoute),
   passengerInfoCode,
 );
-const paymentScreen: ScreenSource = { build: (extra) => buildEntry(paymentScreenPendingRoute, extra) };
+const ticketDetailsScreen = lazyScreen<'/ticket_details'>(() =>
+  import('../presentation/screens/ticket_details/ticket_details_screen').then((m) => m.ticketDetailsRoute),
+);
+const downloadTicketScreen = lazyScreen<'/ticket_downloads'>(() =>
+  import('../presentation/screens/download_ticket/download_ticket_screen').then((m) => m.downloadTicketRoute),
+  downloadTicketCode,
+);
+const paymentScreen = lazyScreen<'/paymentScreen'>(() =>
+  import('../presentation/screens/payment/payment_screen').then((m) => m.paymentRoute),
+  passengerInfoCode,
+);
+const paymentConfirmScreen = lazyScreen<'/payment_confirm'>(() =>
+  import('../presentation/screens/payment/payment_confirm_screen').then((m) => m.paymentConfirmRoute),
+  passengerInfoCode,
+);
+
+const trackParcelScreen = lazyScreen<'/parcel_track_screen'>(() =>
+  import('../presentation/screens/parcel/track_parcel_screen').then((m) => m.trackParcelRoute),
+  parcelCode,
+);
+const addParcelScreen = lazyScreen<'/add_parcel'>(() =>
+  import('../presentation/screens/parcel/add_parcel').then((m) => m.addParcelRoute),
+  parcelCode,
+);
+const parcelOptions = lazyScreen<'/parcel_options'>(() =>
+  import('../presentation/screens/parcel/parcel_options').then((m) => m.parcelOptionsRoute),
+);
+const districtListCommon = lazyScreen<'/district_list_common'>(() =>
+  import('../presentation/screens/parcel/common_list/common_lists').then((m) => m.districtListCommonRoute),
+);
+const counterListCommon = lazyScreen<'/counter_list_common'>(() =>
+  import('../presentation/screens/parcel/common_list/common_lists').then((m) => m.counterListCommonRoute),
+);
+const typeListCommon = lazyScreen<'/type_list_common'>(() =>
+  import('../presentation/screens/parcel/common_list/common_lists').then((m) => m.typeListCommonRoute),
+);
 
 /** S: the shared slide-in page; P: the router's plain page. */
 export type PageKind = 'S' | 'P';
@@ -144,23 +179,23 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/language', 'S'),
   route('/init_lang', 'S'),
   route('/departure_details', 'S', departureDetailsScreen),
-  route('/payment_confirm', 'S'),
+  route('/payment_confirm', 'S', paymentConfirmScreen),
   route('/district_list', 'S', districtListScreen),
   route('/select_boarding_dropping', 'S', selectBoardingDropping),
   route('/passenger_info', 'S', passengerInfoScreen),
-  route('/ticket_details', 'S'),
+  route('/ticket_details', 'S', ticketDetailsScreen),
   route('/searchScreen', 'S', searchScreen),
   route('/paymentScreen', 'S', paymentScreen),
   route('/hire_bus_screen', 'S'),
-  route('/parcel_track_screen', 'S'),
-  route('/add_parcel', 'S'),
-  route('/ticket_downloads', 'S'),
-  route('/district_list_common', 'S'),
+  route('/parcel_track_screen', 'S', trackParcelScreen),
+  route('/add_parcel', 'S', addParcelScreen),
+  route('/ticket_downloads', 'S', downloadTicketScreen),
+  route('/district_list_common', 'S', districtListCommon),
   route('/notification_details', 'P'),
   route('/notification', 'P'),
-  route('/counter_list_common', 'S'),
-  route('/type_list_common', 'S'),
-  route('/parcel_options', 'S'),
+  route('/counter_list_common', 'S', counterListCommon),
+  route('/type_list_common', 'S', typeListCommon),
+  route('/parcel_options', 'S', parcelOptions),
   route('/refferal_page', 'S'),
 ];
 

@@ -6,7 +6,10 @@ import type { TicketSaleRes } from '../data/model/passenger_info/ticket_sale_res
 import type { DownloadTicketRes } from '../data/model/download_ticket/download_ticket_res';
 import type { DepartureDetailsArgs } from '../presentation/screens/departure_details/departure_details_form';
 import type { DistrictListArgs } from '../presentation/screens/district_list/district_list_screen';
+import type { PaymentConfirmArgs } from '../presentation/screens/payment/payment_confirm_args';
 import type { SelectBoardingDroppingArgs } from '../presentation/screens/select_boarding_dropping/select_boarding_dropping';
+import type { Counter, ItemType } from '../data/model/parcel/parcel_properties_res/parcel_properties_res';
+import type { CommonDistrictListArgs } from '../presentation/screens/parcel/common_list/common_lists';
 
 /** What a path is opened with, and what its page pops with. */
 interface RouteOf<Arg, Result> {
@@ -29,7 +32,7 @@ export interface RouteMap {
   '/language': Plain;
   '/init_lang': Plain;
   '/departure_details': RouteOf<DepartureDetailsArgs, undefined>;
-  '/payment_confirm': Plain;
+  '/payment_confirm': RouteOf<PaymentConfirmArgs, undefined>;
   '/district_list': RouteOf<DistrictListArgs, District>;
   '/select_boarding_dropping': RouteOf<SelectBoardingDroppingArgs, Stoppage>;
   '/passenger_info': RouteOf<PassengerInfoArgs, undefined>;
@@ -40,11 +43,11 @@ export interface RouteMap {
   '/parcel_track_screen': Plain;
   '/add_parcel': Plain;
   '/ticket_downloads': Plain;
-  '/district_list_common': Plain;
+  '/district_list_common': RouteOf<CommonDistrictListArgs, District>;
   '/notification_details': Plain;
   '/notification': Plain;
-  '/counter_list_common': Plain;
-  '/type_list_common': Plain;
+  '/counter_list_common': RouteOf<readonly Counter[], Counter>;
+  '/type_list_common': RouteOf<readonly ItemType[], ItemType>;
   '/parcel_options': Plain;
   '/refferal_page': Plain;
 }

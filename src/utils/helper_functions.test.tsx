@@ -354,11 +354,22 @@ describe('downloadTicket', () => {
       ['http://127.0.0.1:4000/tickets/AB12.pdf', true, standIn, null],
       ['file:///data/data/app/files/x.pdf', true, standIn, null],
       ['javascript:alert(1)', true, standIn, null],
-      ['/tickets/AB12.pdf', true, standIn, null],
+      ['/standin/tickets/AB12.pdf', true, standIn, `${standIn}/standin/tickets/AB12.pdf`],
+      ['/standin/tickets/AB12.pdf', false, standIn, null],
       ['', true, standIn, null],
+      [' ', true, standIn, null],
       [undefined, true, standIn, null],
     ])('%j in a development build %s (page %s): %j', (link, development, origin, allowed) => {
       expect(downloadableAddress(link, { development, origin })).toBe(allowed);
+    });
+
+    it.each([
+      ['/tickets/AB12.pdf', 'https://api.zorvik.example/', 'https://api.zorvik.example/tickets/AB12.pdf'],
+      ['tickets/AB12.pdf', 'https://api.zorvik.example/v5/', 'https://api.zorvik.example/v5/tickets/AB12.pdf'],
+      ['//elsewhere.example/AB12.pdf', 'http://api.zorvik.example/', null],
+      ['/tickets/AB12.pdf', 'http://api.zorvik.example/', null],
+    ])('reads the path %j against the web API at %s: %j', (link, base, allowed) => {
+      expect(downloadableAddress(link, { development: false, origin: 'http://localhost', base })).toBe(allowed);
     });
   });
 

@@ -2,6 +2,7 @@ import { alertController, toastController } from '@ionic/core/components';
 import { addDays, format as formatDate, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import { skip, take } from 'rxjs';
+import { AppConfig } from '../config/app_config';
 import { realText } from '../core/util/custom_extensions';
 import { devLog } from '../core/util/dev_log';
 import { processGlobals } from '../data/local/shared_values';
@@ -13,6 +14,7 @@ import { getIt } from '../di/injection';
 import { AppRouteToken, MySharedPreferencesToken } from '../di/tokens';
 import { currentLocalizations } from '../gen_l10n/current';
 import { platform } from '../platform/services';
+import { telAddress } from '../platform/url_launcher';
 import { AppColors } from './app_color';
 import './helper_functions.css';
 
@@ -36,6 +38,8 @@ let toastsSettled = 0;
 export interface ToastKind {
   readonly error?: boolean;
   readonly success?: boolean;
+  /** A snack bar's one action: its button closes the toast and runs `onPress`. */
+  readonly action?: { readonly text: string; readonly onPress: () => void };
 }
 
 /**
@@ -56,7 +60,7 @@ function visiblePageFooter(): HTMLElement | undefined {
  * wins over success. A new toast takes the place of the one showing at once, without waiting for
  * it to finish appearing or leaving.
  */
-export async function showToast(message: string, { error = false, success = false }: ToastKind = {}): Promise<void> {
+export async function showToast(message: string, { error = false, success = false, action }: ToastKind = {}): Promise<void> {
   const colors = error ? toastColors.error : success ? toastColors.success : toastColors.neutral;
   const asked = ++toastsAsked;
   const route = getIt.isRegistered(AppRouteToken) ? getIt.get(AppRouteToken) : undefined;
@@ -73,6 +77,7 @@ export async function showToast(message: string, { error = false, success = fals
       duration: longToastMs,
       position: 'bottom',
       ...(footer ? { positionAnchor: footer } : {}),
+      ...(action ? { buttons: [{ text: action.text, handler: action.onPress }] } : {}),
     });
     if (asked <= toastsSettled || route?.pageGeneration !== page) {
       // A later toast is on screen already, the toasts were taken away, or the page was left meanwhile.
@@ -82,6 +87,7 @@ export async function showToast(message: string, { error = false, success = fals
     toastsSettled = asked;
     toast.style.setProperty('--background', colors.background);
     toast.style.setProperty('--color', colors.text);
+    toast.style.setProperty('--button-color', colors.text);
     // Server messages joined by getErrorFromMsg stay on their own lines, as the error view shows them.
     toast.style.setProperty('--white-space', 'pre-line');
     toast.style.fontSize = '16px';
@@ -141,11 +147,7 @@ export async function showCallDialog(phone: string, onClose: () => void, title: 
   }
 }
 
-/** The "tel:" address of a number or a USSD code. */
-export function telAddress(phone: string): string {
-  // Encoded, so the "#" of a USSD code reaches the dialler instead of starting a fragment.
-  return `tel:${encodeURIComponent(phone)}`;
-}
+export { telAddress };
 
 /** Opens the phone app with the number; a device without one gets "Something went wrong". */
 export async function dialCall(phone: string): Promise<void> {
@@ -156,6 +158,44 @@ export async function dialCall(phone: string): Promise<void> {
   } else {
     await showToast(currentLocalizations().somethingWentWrong);
   }
+}
+
+// ---- Dialogs ----
+
+/**
+ * A message with one button. Resolves once the dialog has closed, whichever way: the button,
+ * the back button or a tap outside.
+ */
+export async function showMessageDialog(title: string, button: string): Promise<void> {
+  const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
+  defineAlert();
+  const alert = await alertController.create({
+    cssClass: 'message-dialog',
+    header: title,
+    backdropDismiss: true,
+    buttons: [{ text: button, role: 'cancel' }],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+}
+
+/** Asks before an action: true for `yes`; `no`, the back button and a tap outside give false. */
+export async function showConfirmDialog(texts: { title: string; message: string; no: string; yes: string }): Promise<boolean> {
+  const { defineCustomElement: defineAlert } = await import('@ionic/core/components/ion-alert.js');
+  defineAlert();
+  const alert = await alertController.create({
+    cssClass: 'confirm-dialog',
+    header: texts.title,
+    message: texts.message,
+    backdropDismiss: true,
+    buttons: [
+      { text: texts.no, role: 'cancel' },
+      { text: texts.yes, role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
 }
 
 // ---- Ticket download ----
@@ -193,18 +233,30 @@ function pageOrigin(): string | undefined {
   return typeof location === 'undefined' ? undefined : location.origin;
 }
 
+/** The web API's base address, read against the page's own (the stand-in's base is "/"). */
+function webApiBase(origin: string | undefined): string | undefined {
+  try {
+    return new URL(AppConfig.shared.environment?.baseUrl ?? '', origin).href;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The ticket's address when the app may download from it: https only, or http from the app's own
- * origin in a development build (the local stand-in). Null otherwise.
+ * origin in a development build (the local stand-in). A path is read against the web API's base
+ * address, `base`. Null otherwise.
  */
 export function downloadableAddress(
   link: string | undefined,
-  { development = import.meta.env.DEV, origin = pageOrigin() }: { development?: boolean; origin?: string } = {},
+  // The mode, not DEV: the stand-in build is a built app (DEV false) in development mode.
+  { development = import.meta.env.MODE === 'development', origin = pageOrigin(), base }: { development?: boolean; origin?: string; base?: string } = {},
 ): string | null {
-  if (link === undefined) return null;
+  // An empty link would read as the base address itself.
+  if (link === undefined || link.trim() === '') return null;
   let url: URL;
   try {
-    url = new URL(link);
+    url = new URL(link, base ?? webApiBase(origin));
   } catch {
     return null;
   }

@@ -104,4 +104,24 @@ describe('Bloc', () => {
       Bloc.onError = previous;
     }
   });
+
+  it('tells the caller of addAndWait when the event’s handler has finished, even a failing one', async () => {
+    const previous = Bloc.onError;
+    Bloc.onError = () => undefined;
+    try {
+      const bloc = new TestBloc();
+      let release = () => undefined as unknown;
+      const finished = vi.fn();
+      void bloc.addAndWait(new Load('slow', new Promise((resolve) => (release = resolve)))).then(finished);
+      await flush();
+      expect(finished).not.toHaveBeenCalled();
+      release();
+      await flush();
+      expect(finished).toHaveBeenCalledOnce();
+      expect(bloc.state).toEqual(new Loaded('slow'));
+      await expect(bloc.addAndWait(new Load('x', Promise.reject(new Error('boom'))))).resolves.toBeUndefined();
+    } finally {
+      Bloc.onError = previous;
+    }
+  });
 });

@@ -52,19 +52,26 @@ export abstract class Bloc<Event extends object, State> {
   }
 
   add(event: Event): void {
-    if (this.closed) return;
+    void this.addAndWait(event);
+  }
+
+  /** `add`, resolving once the event's handlers have finished, however they ended. */
+  addAndWait(event: Event): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const emit: Emitter<State> = (state) => {
       this.emit(state);
     };
+    const running: Promise<void>[] = [];
     for (const [type, handler] of this.handlers) {
       if (!(event instanceof type)) continue;
       try {
-        const running = handler(event, emit);
-        if (running instanceof Promise) running.catch(Bloc.onError);
+        const result = handler(event, emit);
+        if (result instanceof Promise) running.push(result.catch(Bloc.onError));
       } catch (error) {
         Bloc.onError(error);
       }
     }
+    return Promise.all(running).then(() => undefined);
   }
 
   /**

@@ -14,6 +14,8 @@ export interface MyAppBarProps {
   callback?: () => void;
   /** In place of the back arrow. */
   leading?: ReactNode;
+  /** What the back arrow does, for a page that decides its own back; it closes the page otherwise. */
+  onBack?: () => void;
 }
 
 /** Titles this long or longer are set a size smaller so they fit the bar. */
@@ -24,13 +26,13 @@ export function titleFontSize(title: string | undefined): number {
 }
 
 /** The app's red top bar: back arrow (or the given leading view), centred title, actions. */
-export function MyAppBar({ title, actions = [], leading }: MyAppBarProps) {
+export function MyAppBar({ title, actions = [], leading, onBack }: MyAppBarProps) {
   const [firstActions] = useState(actions);
   return (
     <IonHeader className="my-app-bar">
       <IonToolbar>
         <div className="my-app-bar__row">
-          <div className="my-app-bar__leading">{leading ?? <BackArrow />}</div>
+          <div className="my-app-bar__leading">{leading ?? <BackArrow onBack={onBack} />}</div>
           <h1 className="my-app-bar__title" style={{ fontSize: `${titleFontSize(title)}px` }}>
             {title ?? 'Zorvik'}
           </h1>
@@ -46,14 +48,15 @@ export function MyAppBar({ title, actions = [], leading }: MyAppBarProps) {
   );
 }
 
-function BackArrow() {
+function BackArrow({ onBack }: { onBack: (() => void) | undefined }) {
   return (
     <IonButton
       className="my-app-bar__back"
       fill="clear"
       aria-label="Back"
       onClick={() => {
-        getIt.get(AppRouteToken).pop();
+        if (onBack) onBack();
+        else getIt.get(AppRouteToken).pop();
       }}
     >
       <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />

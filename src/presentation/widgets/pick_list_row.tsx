@@ -8,6 +8,8 @@ export interface PickListRowProps {
   onPick: () => void;
   /** On the row's button, for a list's own touches (the district picker's smaller chevron). */
   className?: string;
+  /** In front of the name; a pin by default. */
+  icon?: string;
 }
 
 // A press on a row must not move the focus first: in the district picker, losing it ends the
@@ -16,8 +18,8 @@ const keepFocus = (event: MouseEvent) => {
   event.preventDefault();
 };
 
-/** One choice of a pick list: its pin, its name and a chevron; a tap picks it. */
-export function PickListRow({ name, onPick, className }: PickListRowProps) {
+/** One choice of a pick list: its pin (or icon), its name and a chevron; a tap picks it. */
+export function PickListRow({ name, onPick, className, icon = location }: PickListRowProps) {
   return (
     <li>
       <button
@@ -26,7 +28,7 @@ export function PickListRow({ name, onPick, className }: PickListRowProps) {
         onMouseDown={keepFocus}
         onClick={onPick}
       >
-        <IonIcon className="pick-list__pin" icon={location} aria-hidden="true" />
+        <IonIcon className="pick-list__pin" icon={icon} aria-hidden="true" />
         <span className="pick-list__name">{name}</span>
         <IonIcon className="pick-list__chevron" icon={chevronForward} aria-hidden="true" />
       </button>

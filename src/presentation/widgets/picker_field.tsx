@@ -25,6 +25,8 @@ export interface PickerFieldProps {
    */
   labelStyle?: 'floating' | 'above' | 'hidden';
   icon: PickerIcon;
+  /** Shown while there is no value, for a label that does not float. */
+  hint?: string;
   value: string;
   /** Shown under the field, and the field marked invalid, while there is one. */
   error: string | undefined;
@@ -47,6 +49,7 @@ export function PickerField({
   label,
   labelStyle = 'floating',
   icon,
+  hint,
   value,
   error,
   inputRef,
@@ -93,7 +96,7 @@ export function PickerField({
             className={classes('bare-input', 'picker-field__input', floating && 'picker-field__input--floating')}
             readOnly
             // A blank placeholder lets the label float in CSS once there is a value.
-            placeholder={floating ? ' ' : undefined}
+            placeholder={floating ? ' ' : hint}
             value={value}
             aria-label={labelStyle === 'hidden' ? label : undefined}
             aria-invalid={error !== undefined}

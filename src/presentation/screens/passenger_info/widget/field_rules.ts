@@ -60,11 +60,14 @@ const isEmpty = (text: string) => text.trim() === '';
 /** The ID type that travels without a document: its number is neither shown nor asked for. */
 export const noDocumentIdType = '6';
 
+/** The texts of a phone number's messages; a form may word the empty number its own way. */
+export type PhoneMessageTexts = Pick<PassengerInfoTexts, 'enterPhone' | 'invalidMobile' | 'phoneMustBe' | 'phoneBetween' | 'and' | 'digits'>;
+
 /**
  * The message of a phone number under its own dial code; "" when its length is one the dial
  * code allows.
  */
-export async function phoneMessage(number: string, dialCode: string, texts: PassengerInfoTexts): Promise<string> {
+export async function phoneMessage(number: string, dialCode: string, texts: PhoneMessageTexts): Promise<string> {
   if (number === '') return texts.enterPhone;
   const result = await phoneLengthCheck(number.trim(), dialCode);
   switch (result.type) {

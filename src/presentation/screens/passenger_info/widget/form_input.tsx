@@ -43,6 +43,7 @@ export interface FormInputProps {
   /** In front of the text, inside the box: a dial-code picker. */
   prefix?: ReactNode;
   className?: string;
+  disabled?: boolean;
 }
 
 /** A text input of a form, with its label and its message. */
@@ -58,6 +59,7 @@ export function FormInput({
   maxLength,
   prefix,
   className,
+  disabled = false,
 }: FormInputProps) {
   const id = useId();
   return (
@@ -74,6 +76,7 @@ export function FormInput({
         placeholder={hint}
         value={value}
         maxLength={maxLength}
+        disabled={disabled}
         aria-invalid={error !== undefined}
         aria-describedby={error ? `${id}-error` : undefined}
         onChange={(event) => {

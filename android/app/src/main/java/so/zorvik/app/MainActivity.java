@@ -7,6 +7,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(FormPostPlugin.class);
+        registerPlugin(DirectCallPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

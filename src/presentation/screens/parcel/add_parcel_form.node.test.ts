@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { District } from '../../../data/model/common/district';
+import { ParcelAddArgs, ParcelItem } from '../../../data/model/parcel/parcel_add_args';
+import { Counter } from '../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
+import { parcelEn as texts } from '../../../gen_l10n/texts/parcel';
+import {
+  mobileError,
+  nameError,
+  pickedTimeText,
+  presetTimeText,
+  submitRefusal,
+  timeError,
+  writeDistrict,
+  writeItem,
+  writeSide,
+} from './add_parcel_form';
+
+const hargeisa = new District({ distID: '1', distTitle: 'Hargeisa' });
+const burao = new District({ distID: '2', distTitle: 'Burao' });
+const baidoa = new District({ distID: '15', distTitle: 'Baidoa' });
+const market = new Counter({ cnID: '201', cnTitle: 'Burao Main Market', distID: '2' });
+const koosaar = new Counter({ cnID: '202', cnTitle: 'Burao Koosaar Station', distID: '2' });
+const counters = [new Counter({ cnID: '101', cnTitle: 'Hargeisa Central', distID: '1' }), market, koosaar];
+const clothes = () => new ParcelItem({ type: '2', weight: '4', unit: '1', qty: '2' });
+
+/** A request filled as far as the submit checks look. */
+function filled(fields: ConstructorParameters<typeof ParcelAddArgs>[0] = {}) {
+  return new ParcelAddArgs({
+    senderName: 'Hodan',
+    senderDistrict: hargeisa,
+    receiverName: 'Yuusuf',
+    receiverDistrict: burao,
+    receiverCounter: market,
+    items: [clothes()],
+    ...fields,
+  });
+}
+
+describe('the submit checks', () => {
+  it.each<[string, ParcelAddArgs, boolean, ReturnType<typeof submitRefusal>]>([
+    ['a full request goes', filled(), false, undefined],
+    ['no sender', filled({ senderName: undefined }), false, { toast: 'Add Sender Details' }],
+    ['a sender name of blanks only counts as none', filled({ senderName: '   ' }), false, { toast: 'Add Sender Details' }],
+    ['the receiver filled before the sender still asks for the sender', filled({ senderName: undefined, receiverName: 'Yuusuf' }), false, { toast: 'Add Sender Details' }],
+    ['no receiver', filled({ receiverName: '' }), false, { toast: 'Add Receiver Details' }],
+    ['no items', filled({ items: [] }), false, { toast: 'Add Parcel Item' }],
+    ['the names and items come before the time', filled({ items: [] }), true, { toast: 'Add Parcel Item' }],
+    ['a time gone by', filled(), true, { time: true }],
+    ['a receiver left in a district without counters', filled({ receiverCounter: undefined }), false, { toast: 'Receiver Details: Choose a counter' }],
+    ['no receiver district', filled({ receiverDistrict: undefined }), false, { toast: 'Receiver Details: Select City' }],
+    ['no sender district', filled({ senderDistrict: undefined }), false, { toast: 'Sender Details: Select City' }],
+  ])('%s', (_name, args, timeFails, refusal) => {
+    expect(submitRefusal(args, timeFails, texts)).toEqual(refusal);
+  });
+});
+
+describe('the time check', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const at = (hour: number, minute: number) => ({ hour, minute });
+  const today = new Date(2025, 5, 20, 10, 0, 30);
+
+  it.each<[string, Date, { hour: number; minute: number }, boolean]>([
+    ['a minute before now today fails', today, at(9, 59), true],
+    ['an earlier hour with a later minute today fails', today, at(9, 30), true],
+    ['the current minute passes', today, at(10, 0), false],
+    ['later today passes', today, at(10, 1), false],
+    ['an earlier time tomorrow passes', new Date(2025, 5, 21), at(6, 0), false],
+    ['the same day and month a year ahead passes', new Date(2026, 5, 20), at(6, 0), false],
+  ])('%s', (_name, date, time, fails) => {
+    expect(timeError(date, time, today, texts) !== undefined).toBe(fails);
+  });
+
+  it('lets the preset time go stale once the minute it was set in has passed', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 5, 20, 9, 5, 40));
+    const opened = new Date();
+    const preset = { hour: opened.getHours(), minute: opened.getMinutes() };
+    expect(timeError(opened, preset, new Date(), texts)).toBeUndefined();
+    vi.advanceTimersByTime(20_000);
+    expect(timeError(opened, preset, new Date(), texts)).toBe('Selected time have to be greater than current time');
+  });
+
+  it.each<[string, { hour: number; minute: number }, string]>([
+    ['a morning time without its leading zero', at(9, 5), '9:05 AM'],
+    ['midnight as 12 AM', at(0, 30), '12:30 AM'],
+    ['noon as 12 PM', at(12, 0), '12:00 PM'],
+    ['an evening time', at(23, 59), '11:59 PM'],
+  ])('writes a picked time: %s', (_name, time, text) => {
+    expect(pickedTimeText(time)).toBe(text);
+  });
+
+  it('writes the preset time with two-digit hours', () => {
+    expect(presetTimeText(new Date(2025, 5, 20, 9, 5))).toBe('09:05 AM');
+    expect(presetTimeText(new Date(2025, 5, 20, 21, 5))).toBe('09:05 PM');
+  });
+});
+
+describe('the sender and receiver form', () => {
+  it.each<[string, string, string | undefined]>([
+    ['an empty name', '', 'Enter name'],
+    ['a name of blanks only', '   ', 'Enter name'],
+    ['a name', ' Hodan ', undefined],
+  ])('checks %s', (_name, text, error) => {
+    expect(nameError(text, texts)).toBe(error);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['', 'Enter mobile number'],
+    ['63411223', 'Mobile number must be 9 digit'],
+    ['634112233', undefined],
+  ])('checks the mobile number "%s"', (text, error) => {
+    expect(mobileError(text, texts)).toBe(error);
+  });
+
+  it('stores a side trimmed, with the one dial code', () => {
+    const args = new ParcelAddArgs();
+    writeSide(args, true, '  Hodan Axmed ', '634112233', '+252');
+    writeSide(args, false, 'Yuusuf', ' 634998877 ', '+252');
+    expect(args).toMatchObject({ senderName: 'Hodan Axmed', senderPhone: '634112233', senderCCode: '+252', receiverName: 'Yuusuf', receiverPhone: '634998877', receiverCCode: '+252' });
+  });
+
+  it.each<[string, District, readonly Counter[], Counter | undefined]>([
+    ['several counters: the first is taken at once', burao, [market, koosaar], market],
+    ['no counter: the counter is unset', baidoa, [], undefined],
+  ])('a receiver district with %s', (_name, district, own, chosen) => {
+    const args = new ParcelAddArgs({ receiverCounter: koosaar });
+    expect(writeDistrict(args, false, district, counters)).toEqual(own);
+    expect(args.receiverDistrict).toBe(district);
+    expect(args.receiverCounter).toBe(chosen);
+  });
+
+  it('a sender district leaves the counter alone', () => {
+    const args = new ParcelAddArgs({ receiverCounter: market });
+    writeDistrict(args, true, hargeisa, counters);
+    expect(args.senderDistrict).toBe(hargeisa);
+    expect(args.receiverCounter).toBe(market);
+  });
+});
+
+describe('the item list', () => {
+  it('refuses a second item of a listed type in add mode, and lets an edit repeat one', () => {
+    const args = new ParcelAddArgs({ items: [clothes(), new ParcelItem({ type: '1', weight: '', unit: '2', qty: '1' })] });
+    expect(writeItem(args, clothes(), undefined)).toBe(false);
+    expect(args.items).toHaveLength(2);
+    expect(writeItem(args, clothes(), 1)).toBe(true);
+    expect(args.items.map((item) => item.type)).toEqual(['2', '2']);
+  });
+});

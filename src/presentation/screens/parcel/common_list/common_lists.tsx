@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { District } from '../../../../data/model/common/district';
+import { Counter, ItemType } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
+import { getIt } from '../../../../di/injection';
+import { AppRouteToken } from '../../../../di/tokens';
+import { useL10n } from '../../../../proviers/app_prefs_context';
+import { AppPage } from '../../../../route/app_page';
+import { createRoute } from '../../../../route/create_route';
+import type { ScreenEntry } from '../../../../route/route_config';
+import { CommonPickList } from './common_pick_list';
+
+/** What the district list is opened with: {"districts": the list, "title": the app bar's title}. */
+export interface CommonDistrictListArgs {
+  readonly districts: readonly District[];
+  readonly title?: string;
+}
+
+/** The argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
+export function commonDistrictListArgsOf(extra: unknown): CommonDistrictListArgs | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const read = (key: string): unknown =>
+    extra instanceof Map ? (extra as Map<unknown, unknown>).get(key) : (extra as Record<string, unknown>)[key];
+  const districts = read('districts');
+  const title = read('title');
+  if (!isListOf(districts, District)) return undefined;
+  if (title !== undefined && typeof title !== 'string') return undefined;
+  return title === undefined ? { districts } : { districts, title };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function isListOf<T>(value: unknown, type: abstract new (...args: any[]) => T): value is readonly T[] {
+  return Array.isArray(value) && value.every((entry) => entry instanceof type);
+}
+
+const districtTitle = (district: District) => district.distTitle;
+const districtId = (district: District) => district.distID;
+const counterTitle = (counter: Counter) => counter.cnTitle;
+const counterId = (counter: Counter) => counter.cnID;
+const typeTitle = (type: ItemType) => type.pitITitle;
+const typeId = (type: ItemType) => type.pitID;
+
+interface ListProps<A, T> {
+  arg: A;
+  onPick: (entry: T) => void;
+}
+
+/** The districts to send from or to. */
+export function DsitrictListScreenCommon({ arg, onPick }: ListProps<CommonDistrictListArgs, District>) {
+  return (
+    <CommonPickList title={arg.title} entries={arg.districts} titleOf={districtTitle} idOf={districtId} onPick={onPick} blurOnTap />
+  );
+}
+
+/** The counters of the receiver's district. */
+export function CounterListCommon({ arg, onPick }: ListProps<readonly Counter[], Counter>) {
+  const texts = useL10n().parcel;
+  return (
+    <CommonPickList
+      title={texts.selectCounterTitle}
+      entries={arg}
+      titleOf={counterTitle}
+      idOf={counterId}
+      onPick={onPick}
+      blurOnTap={false}
+    />
+  );
+}
+
+/** The item types a parcel may hold. */
+export function ItemTypeListCommon({ arg, onPick }: ListProps<readonly ItemType[], ItemType>) {
+  const texts = useL10n().parcel;
+  return <CommonPickList title={texts.selectTypeTitle} entries={arg} titleOf={typeTitle} idOf={typeId} onPick={onPick} blurOnTap />;
+}
+
+export const districtListCommonRoute: ScreenEntry<'/district_list_common'> = {
+  Screen: ({ arg }) => (
+    <AppPage className="common-pick-list-page">
+      <DsitrictListScreenCommon arg={arg} onPick={(district) => {
+        getIt.get(AppRouteToken).popWith('/district_list_common', district);
+      }} />
+    </AppPage>
+  ),
+  read: commonDistrictListArgsOf,
+};
+
+export const counterListCommonRoute: ScreenEntry<'/counter_list_common'> = {
+  Screen: ({ arg }) => (
+    <AppPage className="common-pick-list-page">
+      <CounterListCommon arg={arg} onPick={(counter) => {
+        getIt.get(AppRouteToken).popWith('/counter_list_common', counter);
+      }} />
+    </AppPage>
+  ),
+  read: (extra) => (isListOf(extra, Counter) ? extra : undefined),
+};
+
+export const typeListCommonRoute: ScreenEntry<'/type_list_common'> = {
+  Screen: ({ arg }) => (
+    <AppPage className="common-pick-list-page">
+      <ItemTypeListCommon arg={arg} onPick={(type) => {
+        getIt.get(AppRouteToken).popWith('/type_list_common', type);
+      }} />
+    </AppPage>
+  ),
+  read: (extra) => (isListOf(extra, ItemType) ? extra : undefined),
+};
+
+// The parcel forms are pages pushed over the route table's pages, so their lists come over them
+// the same way: a page opened by path would slide in under the form.
+function pushOver<T>(page: (pick: (entry: T) => void) => ReactNode): Promise<T | undefined> {
+  const route = getIt.get(AppRouteToken);
+  const pushed = createRoute<T>(null);
+  const shown = {
+    ...pushed,
+    page: page((entry) => {
+      // Only while this list is the top page: a second tap must not close the form under it.
+      if (route.openPages.at(-1)?.id === pushed.id) route.pop(entry);
+    }),
+  };
+  return route.pushPage(shown);
+}
+
+export const pickCommonDistrict = (arg: CommonDistrictListArgs) =>
+  pushOver<District>((pick) => <DsitrictListScreenCommon arg={arg} onPick={pick} />);
+export const pickCommonCounter = (counters: readonly Counter[]) =>
+  pushOver<Counter>((pick) => <CounterListCommon arg={counters} onPick={pick} />);
+export const pickCommonType = (types: readonly ItemType[]) => pushOver<ItemType>((pick) => <ItemTypeListCommon arg={types} onPick={pick} />);

@@ -1,0 +1,47 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { getIt } from '../../../di/injection';
+import { AppRouteToken } from '../../../di/tokens';
+import { useL10n } from '../../../proviers/app_prefs_context';
+import { AppPage } from '../../../route/app_page';
+import type { ScreenEntry } from '../../../route/route_config';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
+import './parcel_options.css';
+
+/** The parcel hub: send a parcel or look one up. */
+export function ParcelOptions() {
+  const texts = useL10n().parcel;
+  const [route] = useState(() => getIt.get(AppRouteToken));
+  // One page at a time: a second tap while the first page opens does not push it again.
+  const openOne = useOnePickerAtATime();
+  return (
+    <AppPage className="parcel-options-page">
+      <MyAppBar title={texts.parcel} />
+      <IonContent className="parcel-options-page__content">
+        <div className="parcel-options-page__buttons">
+          <button
+            type="button"
+            className="parcel-options-page__button"
+            onClick={() => {
+              void openOne(() => route.push('/add_parcel').then(() => undefined));
+            }}
+          >
+            {texts.sendParcel}
+          </button>
+          <button
+            type="button"
+            className="parcel-options-page__button"
+            onClick={() => {
+              void openOne(() => route.push('/parcel_track_screen').then(() => undefined));
+            }}
+          >
+            {texts.searchParcel}
+          </button>
+        </div>
+      </IonContent>
+    </AppPage>
+  );
+}
+
+export const parcelOptionsRoute: ScreenEntry<'/parcel_options'> = { Screen: ParcelOptions };

@@ -1,0 +1,45 @@
+import { IonContent } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { blurOnBackground } from '../../../widgets/focus';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import './parcel_forms.css';
+
+/** A parcel form pushed over the send-parcel screen: its app bar and one white card holding the form. */
+export function ParcelFormPage({ title, onSave, children }: { title: string; onSave: () => void; children: ReactNode }) {
+  return (
+    <>
+      <MyAppBar title={title} />
+      <IonContent className="parcel-form-page">
+        <div className="parcel-form-page__body" onClick={blurOnBackground}>
+          <form
+            className="parcel-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              onSave();
+            }}
+          >
+            {children}
+          </form>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * A form's messages: each field's shows once the user has interacted with it, and all of them
+ * once a save is tried.
+ */
+export function useFieldChecks<F extends string>(errors: Record<F, string | undefined>) {
+  const [touched, setTouched] = useState<ReadonlySet<F>>(new Set());
+  return {
+    shown: (field: F) => (touched.has(field) ? errors[field] : undefined),
+    touch: (field: F) => {
+      setTouched((before) => (before.has(field) ? before : new Set([...before, field])));
+    },
+    touchAll: (fields: readonly F[]) => {
+      setTouched(new Set(fields));
+    },
+  };
+}

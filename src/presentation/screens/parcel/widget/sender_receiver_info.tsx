@@ -1,0 +1,162 @@
+import { IonIcon } from '@ionic/react';
+import { globeOutline, personOutline, storefrontOutline } from 'ionicons/icons';
+import { useRef, useState, type RefObject } from 'react';
+import type { District } from '../../../../data/model/common/district';
+import type { ParcelAddArgs } from '../../../../data/model/parcel/parcel_add_args';
+import type { Counter } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
+import { getIt } from '../../../../di/injection';
+import { AppRouteToken } from '../../../../di/tokens';
+import { currentLocalizations } from '../../../../gen_l10n/current';
+import { useL10n } from '../../../../proviers/app_prefs_context';
+import { onlyDigits } from '../../../../utils/helper_functions';
+import { closeKeyboard } from '../../../widgets/focus';
+import { PickerChevron, PickerField } from '../../../widgets/picker_field';
+import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
+import { FormInput } from '../../passenger_info/widget/form_input';
+import { isFilled, mobileError, mobileLength, nameError, writeCounter, writeDistrict, writeSide } from '../add_parcel_form';
+import { pickCommonCounter, pickCommonDistrict } from '../common_list/common_lists';
+import { ParcelFormPage, useFieldChecks } from './parcel_form_page';
+import './parcel_forms.css';
+
+/** The only dial code offered. */
+export const parcelDialCode = '+252';
+
+export interface SenderReceiverInfoProps {
+  /** True for the sender, false for the receiver. */
+  sender: boolean;
+  /** Filled in place: the district and counter at once, the rest on a save. */
+  request: ParcelAddArgs;
+  districts: readonly District[];
+  counters: readonly Counter[];
+}
+
+type Field = 'name' | 'mobile' | 'district' | 'counter';
+
+/** One side of the parcel request: name, mobile number, district and, for the receiver, the counter. Pops true on a save. */
+export function SenderReceiverInfo({ sender, request, districts, counters }: SenderReceiverInfoProps) {
+  const texts = useL10n().parcel;
+  const [route] = useState(() => getIt.get(AppRouteToken));
+  const [name, setName] = useState(() => (sender ? request.senderName : request.receiverName) ?? '');
+  const [mobile, setMobile] = useState(() => (sender ? request.senderPhone : request.receiverPhone) ?? '');
+  const [districtText, setDistrictText] = useState(() => (sender ? request.senderDistrict : request.receiverDistrict)?.distTitle ?? '');
+  const [counterText, setCounterText] = useState(() => (sender ? undefined : request.receiverCounter?.cnTitle) ?? '');
+  // Filled only by a district chosen here: on a re-edit the counter list stays empty until then.
+  const [districtCounters, setDistrictCounters] = useState<readonly Counter[]>([]);
+  const nameRef = useRef<HTMLInputElement>(null);
+  const mobileRef = useRef<HTMLInputElement>(null);
+  const districtRef = useRef<HTMLInputElement>(null);
+  const counterRef = useRef<HTMLInputElement>(null);
+  const openOne = useOnePickerAtATime();
+  const saved = useRef(false);
+
+  const errors: Record<Field, string | undefined> = {
+    name: nameError(name, texts),
+    mobile: mobileError(mobile, texts),
+    district: districtText === '' ? texts.selectCity : undefined,
+    counter: !sender && counterText === '' ? texts.chooseCounter : undefined,
+  };
+  const { shown, touch, touchAll } = useFieldChecks(errors);
+
+  const chooseDistrict = () =>
+    openOne(async () => {
+      touch('district');
+      const l10n = currentLocalizations().parcel;
+      const district = await pickCommonDistrict({ districts, title: sender ? l10n.origin : l10n.destination });
+      if (district === undefined) return;
+      setDistrictText(district.distTitle ?? '');
+      const own = writeDistrict(request, sender, district, counters);
+      if (sender) return;
+      setDistrictCounters(own);
+      setCounterText(own[0]?.cnTitle ?? '');
+    });
+
+  const chooseCounter = () =>
+    openOne(async () => {
+      touch('counter');
+      const counter = await pickCommonCounter(districtCounters);
+      if (counter === undefined) return;
+      setCounterText(counter.cnTitle ?? '');
+      writeCounter(request, counter);
+    });
+
+  const save = () => {
+    if (saved.current) return;
+    const fields: Field[] = sender ? ['name', 'mobile', 'district'] : ['name', 'mobile', 'district', 'counter'];
+    touchAll(fields);
+    const failing = fields.filter((field) => errors[field] !== undefined);
+    if (failing.length > 0) {
+      // The first empty field takes the focus; a number that is only too short leaves it where it is.
+      const isEmpty: Record<Field, boolean> = { name: !isFilled(name), mobile: mobile === '', district: districtText === '', counter: counterText === '' };
+      const empty = fields.find((field) => isEmpty[field]);
+      const refs: Record<Field, RefObject<HTMLInputElement | null>> = { name: nameRef, mobile: mobileRef, district: districtRef, counter: counterRef };
+      if (empty !== undefined) refs[empty].current?.focus();
+      return;
+    }
+    closeKeyboard();
+    saved.current = true;
+    writeSide(request, sender, name, mobile, parcelDialCode);
+    route.pop(true);
+  };
+
+  const alreadySaved = isFilled(sender ? request.senderName : request.receiverName);
+  return (
+    <ParcelFormPage title={sender ? texts.senderDetails : texts.receiverDetails} onSave={save}>
+      <FormInput
+        label={texts.name}
+        hint={texts.enterName}
+        keyboard="name"
+        value={name}
+        onChange={(text) => {
+          setName(text);
+          touch('name');
+        }}
+        error={shown('name')}
+        inputRef={nameRef}
+        prefix={<IonIcon className="parcel-form__icon" icon={personOutline} aria-hidden="true" />}
+      />
+      <FormInput
+        label={texts.mobile}
+        hint={texts.mobile}
+        keyboard="tel"
+        value={mobile}
+        maxLength={mobileLength}
+        onChange={(text) => {
+          setMobile(onlyDigits(text, mobileLength));
+          touch('mobile');
+        }}
+        error={shown('mobile')}
+        inputRef={mobileRef}
+        prefix={<span className="parcel-form__prefix">{parcelDialCode}</span>}
+      />
+      <PickerField
+        label={sender ? texts.origin : texts.destination}
+        labelStyle="above"
+        variant="box"
+        icon={{ ionicon: globeOutline }}
+        hint={sender ? texts.selectOrigin : texts.selectDestination}
+        value={districtText}
+        error={shown('district')}
+        inputRef={districtRef}
+        onOpen={() => void chooseDistrict()}
+        trailing={<PickerChevron />}
+      />
+      {!sender && (
+        <PickerField
+          label={texts.counter}
+          labelStyle="above"
+          variant="box"
+          icon={{ ionicon: storefrontOutline }}
+          hint={texts.selectCounter}
+          value={counterText}
+          error={shown('counter')}
+          inputRef={counterRef}
+          onOpen={() => void chooseCounter()}
+          trailing={<PickerChevron />}
+        />
+      )}
+      <button type="submit" className="parcel-form__save parcel-form__save--blue">
+        {alreadySaved ? texts.update : texts.add}
+      </button>
+    </ParcelFormPage>
+  );
+}

@@ -1,0 +1,182 @@
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import {
+  busOutline,
+  calendarOutline,
+  closeCircleOutline,
+  copyOutline,
+  locationOutline,
+  peopleOutline,
+  swapHorizontalOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { useBloc } from '../../../core/bloc/bloc_react';
+import type { TicketDetails } from '../../../data/model/download_ticket/download_ticket_res';
+import { currentLocalizations } from '../../../gen_l10n/current';
+import { useL10n } from '../../../proviers/app_prefs_context';
+import { platform } from '../../../platform/services';
+import { downloadTicket, showToast, wrapWithContainer } from '../../../utils/helper_functions';
+import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
+import { TicketCancel } from '../../bloc/download_ticket/download_ticket_event';
+import { Cancelling } from '../../bloc/download_ticket/download_ticket_state';
+import { CircleLoader } from '../../widgets/circle_loader';
+import { blurOnBackground } from '../../widgets/focus';
+import './ticket_details_body.css';
+
+export interface TicketDetailsBodyProps {
+  /** Scrolls above the cards: the lookup page's search form. */
+  readonly before?: ReactNode;
+  /** Whether the buttons show; the lookup page shows them only once a ticket is found. */
+  readonly withActions?: boolean;
+  readonly tickets: readonly TicketDetails[];
+  /** The mobile number of the search that found the tickets; "" on the ticket details page. */
+  readonly mobile: string;
+  /** The dial code of that search; "" on the ticket details page. */
+  readonly cCode: string;
+  /** The PNR of that search; "" shows no cancel button. */
+  readonly pnr: string;
+}
+
+/**
+ * The page's scrolling part, one card per ticket, and its bottom bar: "Download" (the first
+ * ticket's file) and, after a search by PNR, "Ticket Cancel". The buttons sit in the bar so that
+ * a toast, which shows above it, never covers them.
+ */
+export function TicketDetailsBody({ before, withActions = true, tickets, mobile, cCode, pnr }: TicketDetailsBodyProps) {
+  const texts = useL10n().ticket;
+  const [downloading, setDownloading] = useState(false);
+  // Set at once, so a second press in the same moment finds it before the page rebuilds.
+  const running = useRef(false);
+  const [first] = tickets;
+
+  const download = async () => {
+    if (running.current || first === undefined) return;
+    running.current = true;
+    setDownloading(true);
+    try {
+      await downloadTicket(first);
+    } finally {
+      running.current = false;
+      setDownloading(false);
+    }
+  };
+
+  return (
+    <>
+      <IonContent className="ticket-details">
+        <div className="ticket-details__body" onClick={blurOnBackground}>
+          {before}
+          {tickets.length > 0 &&
+            wrapWithContainer(
+              <div className="ticket-details__cards">
+                {tickets.map((ticket, i) => (
+                  <TicketCard key={`${ticket.diPNR ?? ''}-${String(i)}`} ticket={ticket} />
+                ))}
+              </div>,
+            )}
+        </div>
+      </IonContent>
+      {withActions && (
+        <IonFooter className="ticket-details__actions">
+          <button
+            type="button"
+            className="ticket-details__button ticket-details__download"
+            // Nothing to download when the reply held no ticket.
+            disabled={first === undefined}
+            aria-label={texts.download}
+            aria-busy={downloading}
+            onClick={() => void download()}
+          >
+            {downloading ? <CircleLoader /> : texts.download}
+          </button>
+          {pnr !== '' && <CancelButton mobile={mobile} cCode={cCode} pnr={pnr} disabled={downloading} />}
+        </IonFooter>
+      )}
+    </>
+  );
+}
+
+/** Only the lookup page shows it: it asks that page's state holder. */
+function CancelButton({ mobile, cCode, pnr, disabled }: { mobile: string; cCode: string; pnr: string; disabled: boolean }) {
+  const texts = useL10n().ticket;
+  const bloc = useBloc(DownloadTicketBloc);
+  const cancel = () => {
+    // The overlay keeps further taps away; this catches one that lands before it shows.
+    if (bloc.state instanceof Cancelling) return;
+    bloc.add(new TicketCancel(mobile, cCode, pnr));
+  };
+  return (
+    <button type="button" className="ticket-details__button ticket-details__cancel" disabled={disabled} onClick={cancel}>
+      <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+      {texts.ticketCancel}
+    </button>
+  );
+}
+
+/** The height the toast takes above the bottom bar, with its margins. */
+const toastBand = 96;
+
+/**
+ * A toast shows just above the bottom bar: a tapped control sitting there is scrolled up out of
+ * its way (the body's bottom padding leaves room to do so at the end of the page).
+ */
+function keepClearOfToast(control: HTMLElement): void {
+  const content = control.closest('ion-content');
+  const bar = content?.parentElement?.querySelector('ion-footer');
+  if (!content || !bar) return;
+  const overlap = control.getBoundingClientRect().bottom - (bar.getBoundingClientRect().top - toastBand);
+  if (overlap > 0) void content.scrollByPoint(0, overlap, 200);
+}
+
+async function copyPnr(pnr: string, control: HTMLElement): Promise<void> {
+  keepClearOfToast(control);
+  const texts = currentLocalizations();
+  if (await platform().clipboard.write(pnr)) {
+    await showToast(texts.ticket.copiedToClipboard, { success: true });
+  } else {
+    // Saying "copied" when nothing was would leave the passenger pasting an old text.
+    await showToast(texts.somethingWentWrong, { error: true });
+  }
+}
+
+function TicketCard({ ticket }: { ticket: TicketDetails }) {
+  const texts = useL10n().ticket;
+  const pnr = ticket.diPNR ?? '';
+  return (
+    <section className="ticket-card" aria-label={`${texts.pnr} ${pnr}`}>
+      <h2 className="ticket-card__title">{ticket.bTitle ?? ''}</h2>
+      <div className="ticket-card__pair">
+        <Detail label={texts.departureDate} icon={calendarOutline} value={ticket.journyDate} />
+        <Detail label={texts.departureTime} icon={timeOutline} value={ticket.departureTime} />
+      </div>
+      <div className="ticket-card__pair">
+        <Detail label={texts.route} icon={swapHorizontalOutline} value={ticket.rTitle} />
+        <Detail label={texts.seats} icon={peopleOutline} value={ticket.seatNames} />
+      </div>
+      <Detail label={texts.coach} icon={busOutline} value={ticket.coach} />
+      <Detail label={texts.boardingPoint} icon={locationOutline} value={ticket.boarding} />
+      <Detail label={texts.droppingPoint} icon={locationOutline} value={ticket.dropping} />
+      <p className="ticket-card__pnr">
+        {texts.pnr}
+        {': '}
+        <strong>{pnr}</strong>
+        <button type="button" className="ticket-card__copy" aria-label={texts.copyPnr} onClick={(event) => void copyPnr(pnr, event.currentTarget)}>
+          <IonIcon icon={copyOutline} aria-hidden="true" />
+        </button>
+      </p>
+    </section>
+  );
+}
+
+function Detail({ label, icon, value }: { label: string; icon: string; value: string | undefined }) {
+  return (
+    <div className="ticket-card__detail">
+      <span className="ticket-card__label">{label}</span>
+      <span className="ticket-card__value">
+        <IonIcon icon={icon} aria-hidden="true" />
+        {/* An absent value keeps its line, empty. */}
+        <span>{value ?? ''}</span>
+      </span>
+    </div>
+  );
+}
