@@ -87,6 +87,8 @@ async function reachPayment(page: Page, language: Language): Promise<void> {
   await page.getByRole('group', { name: texts.buyer, exact: true }).getByRole('textbox', { name: labelled('Mobile') }).fill('615334455');
   await page.getByRole('button', { name: texts.sell }).click();
   await expect(page).toHaveURL(/\/paymentScreen$/);
+  // The page is there once its code is in and its countdown runs; until then only the form shows.
+  await expect(page.locator('.payment__timer')).toBeVisible();
   await pageSettled(page);
 }
 
@@ -194,11 +196,14 @@ test.describe('back on the payment pages', () => {
     await reachPayment(page, english);
     await payWith(page, 'eDahab', 'Pay with eDahab');
     await expect(page).toHaveURL(/\/payment_confirm$/);
+    await expect(page.getByText(english.texts.checking)).toBeVisible();
     await pageSettled(page);
     await page.goBack();
     await expect(snackBar(page, 'Cancel Confirmation')).toBeVisible();
     await expect(page).toHaveURL(/\/payment_confirm$/);
     await pressSystemBack(page);
+    // The second snack bar takes the place of the first, which slides away first.
+    await expect(snackBar(page, 'Cancel Confirmation')).toHaveCount(1);
     await snackBar(page, 'Cancel Confirmation').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/home$/);
     // A page left stops checking.
@@ -214,6 +219,8 @@ test('when the checks run out, the last message shows and the passenger goes hom
   await reachPayment(page, english);
   await payWith(page, 'eDahab', 'Pay with eDahab');
   await expect(page).toHaveURL(/\/payment_confirm$/);
+  // Its checks are timed from when the page is up, once its code is in.
+  await expect(page.getByText(english.texts.checking)).toBeVisible();
   await page.clock.fastForward('15:00');
   await expect(toast(page, 'Payment not found')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
