@@ -28,6 +28,11 @@ async function ask(module: string, fields: Record<string, string>): Promise<read
   return pairsOf(await handler(module)(form, { state: new StandinState(), log: () => undefined }));
 }
 
+/** The stand-in's own "loadDepartureDetails" reply for one departure. */
+function detailsOf(departure: Departure, date: string, ln: string): Promise<readonly (readonly [string, JsonData])[]> {
+  return ask('loadDepartureDetails', { from: departure.route.from.distID, to: departure.route.to.distID, date, dID: departure.dID, ln });
+}
+
 /** The day of a "dd-MM-yyyy" date, as the stand-in's timetable counts days. */
 function dayOf(date: string): number {
   const day = parseDay(date);
@@ -87,13 +92,7 @@ export async function wideSeatMapReply(departure: Departure, date: string, ln: s
     ['stEnginePosition', '1'],
     ['stData', rows],
   ]);
-  const pairs = await ask('loadDepartureDetails', {
-    from: departure.route.from.distID,
-    to: departure.route.to.distID,
-    date,
-    dID: departure.dID,
-    ln,
-  });
+  const pairs = await detailsOf(departure, date, ln);
   if (!pairs.some(([key]) => key === 'seatTemplate')) throw new Error('The details carry no seat template');
   return toJsonText(obj(pairs.map(([key, value]) => [key, key === 'seatTemplate' ? template : value] as const)));
 }
@@ -120,13 +119,7 @@ export async function largeSeatMapReply(departure: Departure, date: string, ln: 
     ['stEnginePosition', '1'],
     ['stData', rows],
   ]);
-  const pairs = await ask('loadDepartureDetails', {
-    from: departure.route.from.distID,
-    to: departure.route.to.distID,
-    date,
-    dID: departure.dID,
-    ln,
-  });
+  const pairs = await detailsOf(departure, date, ln);
   const seats = pairs.find(([key]) => key === 'seats')?.[1];
   const list: readonly JsonData[] = Array.isArray(seats) ? (seats as readonly JsonData[]) : [];
   const model = list.find((seat) => seat instanceof OrderedObject && seat.pairs.some(([k, v]) => k === 'forSale' && v === 1));

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
 import { CouponCodeRes } from '../../../data/model/passenger_info/cupon_details';
@@ -36,6 +36,7 @@ import { PromoCode } from './widget/promo_code';
 import { RewardPoints } from './widget/reward_points';
 import { TCTicket, TripDetails } from './widget/trip_details';
 import './passenger_info_screen.css';
+import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 
 /**
  * The held booking's passenger details: the journey, the server-driven forms, the fare summary,
@@ -62,15 +63,6 @@ const noReward = new ReferApplyRes({ status: 0 });
 
 const busyStates = [TicketSaleLoading, PushLoading, refferLoading];
 const isBusy = (state: PassengerInfoState) => busyStates.some((busy) => state instanceof busy);
-
-function closeKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function blurOnBackground(event: MouseEvent): void {
-  if (event.target instanceof Element && event.target.closest('input, select, button, label')) return;
-  closeKeyboard();
-}
 
 function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
   const l10n = useL10n();

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { devLog } from '../../../core/util/dev_log';
 import type { MySharedPreferences } from '../../../data/local/MySharedPreferences';
@@ -28,6 +28,7 @@ import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import './search_screen.css';
+import { blurOnBackground } from '../../widgets/focus';
 
 // Built once: this is the first screen a passenger sees, so its render does as little as it can.
 const images = `${import.meta.env.BASE_URL}assets/images/`;
@@ -212,12 +213,6 @@ export function SearchScreenContent() {
 
 function focus(ref: RefObject<HTMLInputElement | null> | undefined): void {
   ref?.current?.focus();
-}
-
-/** A tap on the page itself, not on a field or a button, takes the focus away. */
-function blurOnBackground(event: MouseEvent<HTMLDivElement>): void {
-  if (event.target instanceof Element && event.target.closest('input, button, ion-button')) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 function RecentChip({ search, onTap }: { search: RecentSearch; onTap: (search: RecentSearch) => void }) {

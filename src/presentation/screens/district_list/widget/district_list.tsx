@@ -16,6 +16,7 @@ import { PickListSearch } from '../../../widgets/pick_list_search';
 import { filterDistricts, topDistrictsOf } from './district_filter';
 import '../../../widgets/pick_list.css';
 import './district_list.css';
+import { blurOnBackground } from '../../../widgets/focus';
 
 export interface DistrictListProps {
   title: string;
@@ -45,11 +46,6 @@ export function DistrictList({ title, districts, isTopNedded }: DistrictListProp
 
   const showTop = isTopNedded && !searching;
   const shown = showTop ? top : filtered;
-
-  const blurOnBackground = (event: MouseEvent) => {
-    if ((event.target as Element).closest('input, button')) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  };
 
   return (
     <>
