@@ -144,6 +144,12 @@ for (const language of [english, somali]) {
     expect(await standin.forms('paymentConfirm')).toHaveLength(3);
     // No toast told of the replies that did not confirm.
     await expect(toast(page, 'Not received yet')).toHaveCount(0);
+    // The paid ticket shows, and the browser's back leaves it for home, not the payment pages.
+    await expect(page.locator('.ticket-card__pnr').first()).toHaveText(/\S/);
+    await expect(page.locator('.ticket-card__value').first()).toHaveText(/\S/);
+    await pageSettled(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
   });
 }
 
