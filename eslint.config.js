@@ -10,6 +10,12 @@ const capacitorPlugins = [
   },
 ];
 
+// ionicons' icons module is one module: every icon any screen draws would land in the first screen's code.
+const iconsModule = {
+  regex: '^ionicons/icons$',
+  message: "Import the icon's drawing (ionicons-svg/<name>.svg?raw) and draw it through svgIcon.",
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-standin', 'dist-gallery', 'dist-blank', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'],
@@ -48,17 +54,19 @@ export default tseslint.config(
               message: 'core, data and domain do not depend on screens or routes (a type-only import may stay).',
             },
             ...capacitorPlugins,
+            iconsModule,
           ],
         },
       ],
     },
   },
-  // Capacitor plugins are reached only through our platform layer, which has a web side and a fake.
+  // Capacitor plugins are reached only through our platform layer, which has a web side and a fake;
+  // icons are imported one drawing at a time.
   {
     files: ['src/**', 'e2e/**'],
     ignores: ['src/platform/**', 'src/core/**', 'src/data/**', 'src/domain/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: capacitorPlugins }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...capacitorPlugins, iconsModule] }],
     },
   },
   {

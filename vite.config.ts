@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings, isStandinMode } from './src/config/build_settings_check.ts';
@@ -26,6 +27,10 @@ export default defineConfig(({ mode, command }) => {
         liveChatUrl: env.VITE_LIVE_CHAT_URL ?? '',
       }),
     ],
+    resolve: {
+      // ionicons exports no single drawings; an icon imported on its own loads with its screen.
+      alias: [{ find: /^ionicons-svg\//, replacement: fileURLToPath(new URL('./node_modules/ionicons/dist/svg/', import.meta.url)) }],
+    },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

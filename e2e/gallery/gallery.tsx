@@ -8,7 +8,8 @@ import '@fontsource/titillium-web/700.css';
 import '../../src/my_app.css';
 
 import { IonButton, IonIcon, setupIonicReact } from '@ionic/react';
-import { checkmark, shareSocial } from 'ionicons/icons';
+import checkmarkSvg from 'ionicons-svg/checkmark.svg?raw';
+import shareSocialSvg from 'ionicons-svg/share-social.svg?raw';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorMessage, ErrorType } from '../../src/core/error/error_message';
@@ -26,6 +27,10 @@ import { MyAppBar } from '../../src/presentation/widgets/my_app_bar';
 import { dismissLoading, showLoading } from '../../src/utils/loading_overlay';
 import { pickDate, pickTime, showCallDialog, showToast } from '../../src/utils/helper_functions';
 import './gallery.css';
+import { svgIcon } from '../../src/presentation/widgets/svg_icon';
+
+const checkmark = svgIcon(checkmarkSvg);
+const shareSocial = svgIcon(shareSocialSvg);
 
 setupIonicReact({ mode: 'md' });
 lnCode.set('1');

@@ -1,14 +1,3 @@
-import type { SearchTexts } from './texts/search';
-import type { DistrictPickerTexts } from './texts/district_picker';
-import type { DepartureListTexts } from './texts/departure_list';
-import type { SeatSelectionTexts } from './texts/seat_selection';
-import type { BoardingDroppingTexts } from './texts/boarding_dropping';
-import type { RoutePagesTexts } from './texts/route_pages';
-import type { RequiredFieldsTexts } from './texts/required_fields';
-import type { PassengerInfoTexts } from './texts/passenger_info';
-import type { TicketTexts } from './texts/ticket';
-import type { PaymentTexts } from './texts/payment';
-import type { ParcelTexts } from './texts/parcel';
 
 /** The app's texts in the current language; one getter per English/Somali pair. */
 export abstract class AppLocalizations {
@@ -22,19 +11,6 @@ export abstract class AppLocalizations {
   abstract readonly fileIsDownloading: string;
   abstract readonly fileIsDownloaded: string;
   abstract readonly emailSentSuccessfully: string;
-  // One group of texts per screen family.
-  abstract readonly search: SearchTexts;
-  abstract readonly districtPicker: DistrictPickerTexts;
-  abstract readonly departureList: DepartureListTexts;
-  abstract readonly seatSelection: SeatSelectionTexts;
-  abstract readonly boardingDropping: BoardingDroppingTexts;
-  abstract readonly passengerInfo: PassengerInfoTexts;
-  abstract readonly ticket: TicketTexts;
-  abstract readonly payment: PaymentTexts;
-  abstract readonly parcel: ParcelTexts;
-  abstract readonly routePages: RoutePagesTexts;
-  /** Outside screens: the refusal of a request that lacks fields. */
-  abstract readonly requiredFields: RequiredFieldsTexts;
 }
 
 export const supportedLanguageCodes = ['en', 'so'] as const;

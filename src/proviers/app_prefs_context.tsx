@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppLocalizations, SupportedLanguageCode } from '../gen_l10n/app_localizations';
 import { lookupAppLocalizations } from '../gen_l10n/lookup';
+import type { TextGroup } from '../gen_l10n/text_group';
 import { AppPrefs } from './app_prefs';
 
 const AppPrefsContext = createContext<AppPrefs | null>(null);
@@ -29,4 +30,9 @@ export function useLocale(): SupportedLanguageCode {
 /** The texts of the current language, as the screens see them. */
 export function useL10n(): AppLocalizations {
   return lookupAppLocalizations(useLocale());
+}
+
+/** A screen family's texts in the current language; the caller rebuilds when it changes. */
+export function useTexts<T>(group: TextGroup<T>): T {
+  return group[useLocale()];
 }

@@ -4,16 +4,17 @@ import { getIt } from '../di/injection';
 import { AppRouteToken } from '../di/tokens';
 import { CustomErrorWidget } from '../presentation/widgets/custom_error_widget';
 import { MyAppBar } from '../presentation/widgets/my_app_bar';
-import { useL10n } from '../proviers/app_prefs_context';
+import { useTexts } from '../proviers/app_prefs_context';
 import { AppPage } from './app_page';
 import { startPath } from './route_map';
+import { routePagesTexts } from '../gen_l10n/texts/route_pages';
 
 function toStart(): void {
   getIt.get(AppRouteToken).go(startPath);
 }
 
 function DeadEndPage({ message }: { message: string }) {
-  const texts = useL10n().routePages;
+  const texts = useTexts(routePagesTexts);
   return (
     <AppPage className="dead-end-page">
       <MyAppBar />
@@ -47,10 +48,10 @@ export function LoadFailedPage({ retry }: { retry: () => void }) {
  * wrong argument. It cannot be rebuilt from the address, so it offers the way to the search.
  */
 export function MissingArgumentPage() {
-  return <DeadEndPage message={useL10n().routePages.pageCannotOpen} />;
+  return <DeadEndPage message={useTexts(routePagesTexts).pageCannotOpen} />;
 }
 
 /** An address that names no page of the app. */
 export function NotFoundPage() {
-  return <DeadEndPage message={useL10n().routePages.pageNotFound} />;
+  return <DeadEndPage message={useTexts(routePagesTexts).pageNotFound} />;
 }

@@ -1,4 +1,5 @@
 // The boarding dropping texts: English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const boardingDroppingEn = {
   boardingPoint: 'Boarding Point',
   droppingPoint: 'Dropping Point',
@@ -12,3 +13,5 @@ export const boardingDroppingSo: BoardingDroppingTexts = {
   droppingPoint: 'goobta uu istaagayo',
   searchHint: 'Raadi',
 };
+
+export const boardingDroppingTexts = textGroup(boardingDroppingEn, boardingDroppingSo);

@@ -1,4 +1,5 @@
 // The departure list texts: English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const departureListEn = {
   change: 'Change',
   from: 'From',
@@ -41,3 +42,5 @@ export const departureListSo: DepartureListTexts = {
   seatsLeft: 'kuraasta Banaan',
   book: 'book',
 };
+
+export const departureListTexts = textGroup(departureListEn, departureListSo);

@@ -1,4 +1,5 @@
 // The district picker texts: English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const districtPickerEn = {
   searchHint: 'Search',
   topLocations: 'Top Locations',
@@ -10,3 +11,5 @@ export const districtPickerSo: DistrictPickerTexts = {
   searchHint: 'Raadi',
   topLocations: 'Magaalooyinka',
 };
+
+export const districtPickerTexts = textGroup(districtPickerEn, districtPickerSo);

@@ -1,4 +1,5 @@
 // The parcel texts (tracking, the send-parcel screens, their pick lists): English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const parcelEn = {
   parcel: 'Parcel',
   trackYourParcel: 'Track Your Parcel',
@@ -119,3 +120,5 @@ export const parcelSo: ParcelTexts = {
   no: 'Maya',
   yes: 'Haa',
 };
+
+export const parcelTexts = textGroup(parcelEn, parcelSo);

@@ -1,4 +1,5 @@
 // The passenger details texts (forms, fare and trip summaries, promo code, reward points):
+import { textGroup } from '../text_group';
 // English, and Somali with the same keys.
 export const passengerInfoEn = {
   passengerInfo: 'Passenger Info',
@@ -156,3 +157,5 @@ export const passengerInfoSo: PassengerInfoTexts = {
   enterRewardPoints: 'Geli dhibcaha abaalmarinta',
   passengerFormUnavailable: 'Foomka rakaabka lama soo rari karin. Fadlan mar kale ka bilow raadinta.',
 };
+
+export const passengerInfoTexts = textGroup(passengerInfoEn, passengerInfoSo);

@@ -1,4 +1,5 @@
 // The payment and payment-confirmation texts: English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const paymentEn = {
   payment: 'Payment',
   choosePaymentMethod: 'Choose preferred payment method',
@@ -48,3 +49,5 @@ export const paymentSo: PaymentTexts = {
   checkingPayment: 'Hubinta lacag bixinta',
   cancelConfirmation: 'Xaqiijinta Celinta',
 };
+
+export const paymentTexts = textGroup(paymentEn, paymentSo);

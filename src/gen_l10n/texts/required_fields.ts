@@ -1,4 +1,5 @@
 // How a request that lacks fields the user must choose is refused: English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const requiredFieldsEn = {
   /** The refusal reads: pleaseChoose, then the fields' names joined by ", " and a last and. */
   pleaseChoose: 'Please choose',
@@ -23,3 +24,5 @@ export const requiredFieldsSo: RequiredFieldsTexts = {
   receiverDistrict: 'degmada qaataha',
   receiverCounter: 'xafiiska qaataha',
 };
+
+export const requiredFieldsTexts = textGroup(requiredFieldsEn, requiredFieldsSo);

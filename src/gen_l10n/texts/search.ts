@@ -1,4 +1,5 @@
 // The search texts: English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const searchEn = {
   from: 'From',
   to: 'To',
@@ -31,3 +32,5 @@ export const searchSo: SearchTexts = {
   recentlySearchRoute: 'Raadintii u danbaysay',
   swapFromAndTo: 'Isku beddel',
 };
+
+export const searchTexts = textGroup(searchEn, searchSo);

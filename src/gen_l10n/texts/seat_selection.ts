@@ -1,4 +1,5 @@
 // The seat selection texts: English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const seatSelectionEn = {
   capacity: 'Capacity',
   /** The header's free-seat count and the legend's free seats. */
@@ -30,3 +31,5 @@ export const seatSelectionSo: SeatSelectionTexts = {
   maximum: 'Ugu Badnaan',
   seatCanBeSelected: 'Waa La Dooran Karaa Kursigan',
 };
+
+export const seatSelectionTexts = textGroup(seatSelectionEn, seatSelectionSo);

@@ -1,4 +1,5 @@
 // The ticket texts (the ticket cards, the ticket lookup page): English, and Somali with the same keys.
+import { textGroup } from '../text_group';
 export const ticketEn = {
   departureDate: 'Departure date',
   departureTime: 'Departure time',
@@ -46,3 +47,5 @@ export const ticketSo: TicketTexts = {
   enterMobileNumber: 'Geli Lanbarkaaga',
   enterMobile: 'Geli mobilka',
 };
+
+export const ticketTexts = textGroup(ticketEn, ticketSo);

@@ -1,8 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { render } from '@testing-library/react';
-import { checkmark } from 'ionicons/icons';
+import checkmarkSvg from 'ionicons-svg/checkmark.svg?raw';
+import { svgIcon } from './svg_icon';
 import { dashColor } from '../../utils/dotted_circle_painter';
 import { CircleIcon } from './circle_icon';
+
+const checkmark = svgIcon(checkmarkSvg);
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,9 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import caretDownSvg from 'ionicons-svg/caret-down.svg?raw';
+import { svgIcon } from './svg_icon';
 import { useMemo, useRef, useState } from 'react';
 import { getIt } from '../../di/injection';
 import { AppRouteToken } from '../../di/tokens';
-import { useL10n } from '../../proviers/app_prefs_context';
+import { useTexts } from '../../proviers/app_prefs_context';
 import { createRoute } from '../../route/create_route';
 import { countryOf, favouritesFirst, filterCountries, flagOf, withSomalia, type CountryCode } from './country_code';
 import { countryCodes } from './country_codes';
@@ -13,6 +14,9 @@ import { PickListSearch } from './pick_list_search';
 import { useOnePickerAtATime } from './use_one_picker_at_a_time';
 import './dial_code_picker.css';
 import './pick_list.css';
+import { passengerInfoTexts } from '../../gen_l10n/texts/passenger_info';
+
+const caretDown = svgIcon(caretDownSvg);
 
 /** The list the pickers offer, copied once: Somalia under its English name. */
 export const pickerCountries: readonly CountryCode[] = withSomalia(countryCodes);
@@ -27,7 +31,7 @@ export interface DialCodePickerProps {
 
 /** The dial code in front of a phone input, with its arrow and divider; a tap opens the country list. */
 export function DialCodePicker({ dialCode, favourites, onPicked }: DialCodePickerProps) {
-  const texts = useL10n().passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   const openPicker = useOnePickerAtATime();
   const shown = countryOf(pickerCountries, dialCode);
   const open = () =>
@@ -52,7 +56,7 @@ export function countryLabel(country: CountryCode): string {
 
 /** The countries to pick from, the favourites first; closes with the tapped one. */
 function CountryList({ favourites }: { favourites: readonly string[] }) {
-  const texts = useL10n().passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const first = useMemo(() => favouritesFirst(pickerCountries, favourites).favourites, [favourites]);

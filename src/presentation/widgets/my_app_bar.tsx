@@ -1,9 +1,12 @@
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import arrowBackSvg from 'ionicons-svg/arrow-back.svg?raw';
+import { svgIcon } from './svg_icon';
 import { Fragment, useState, type ReactNode } from 'react';
 import { getIt } from '../../di/injection';
 import { AppRouteToken } from '../../di/tokens';
 import './my_app_bar.css';
+
+const arrowBack = svgIcon(arrowBackSvg);
 
 export interface MyAppBarProps {
   /** Without one the bar shows the product name. */

@@ -1,7 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, location } from 'ionicons/icons';
+import chevronForwardSvg from 'ionicons-svg/chevron-forward.svg?raw';
+import locationSvg from 'ionicons-svg/location.svg?raw';
+import { svgIcon } from './svg_icon';
 import type { MouseEvent } from 'react';
 import './pick_list.css';
+
+const chevronForward = svgIcon(chevronForwardSvg);
+const location = svgIcon(locationSvg);
 
 export interface PickListRowProps {
   name: string;

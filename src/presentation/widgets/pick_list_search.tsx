@@ -1,8 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import searchSvg from 'ionicons-svg/search.svg?raw';
+import { svgIcon } from './svg_icon';
 import type { ReactNode, RefObject } from 'react';
 import './bare_input.css';
 import './pick_list.css';
+
+const search = svgIcon(searchSvg);
 
 export interface PickListSearchProps {
   inputRef: RefObject<HTMLInputElement | null>;

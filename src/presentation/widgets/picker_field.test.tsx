@@ -1,9 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
-import { location } from 'ionicons/icons';
+import locationSvg from 'ionicons-svg/location.svg?raw';
+import { svgIcon } from './svg_icon';
 import { createRef } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { maskIcon, PickerChevron, PickerField, type PickerFieldProps } from './picker_field';
+
+const location = svgIcon(locationSvg);
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,8 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import chevronForwardSvg from 'ionicons-svg/chevron-forward.svg?raw';
+import { svgIcon } from './svg_icon';
 import { useId, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import './bare_input.css';
 import './picker_field.css';
+
+const chevronForward = svgIcon(chevronForwardSvg);
 
 /** A picture of the app's images drawn through a mask, or an ionicon. */
 export type PickerIcon =

@@ -1,6 +1,7 @@
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import { currentLocalizations } from '../../../gen_l10n/current';
+import { currentTexts } from '../../../gen_l10n/current';
 import type { RequiredFieldsTexts } from '../../../gen_l10n/texts/required_fields';
+import { requiredFieldsTexts } from '../../../gen_l10n/texts/required_fields';
 
 /** A request field the user has to fill in, by the name its refusal gives it. */
 export type RequiredField = Exclude<keyof RequiredFieldsTexts, 'pleaseChoose' | 'and'>;
@@ -15,7 +16,7 @@ function joinNames(names: readonly string[], and: string): string {
  * current language, so a caller that skipped its own checks still has something to show.
  */
 export function missingFieldsError(missing: readonly RequiredField[]): ErrorMessage {
-  const texts = currentLocalizations().requiredFields;
+  const texts = currentTexts(requiredFieldsTexts);
   const names = missing.map((field) => texts[field]);
   return new ErrorMessage(`${texts.pleaseChoose} ${joinNames(names, texts.and)}`, '', ErrorType.ERROR_WITH_MESSAGE);
 }

@@ -7,7 +7,7 @@ import type { SeatReserveRes } from '../../../data/model/departure_details/SeatR
 import { PassengerInfoArgs } from '../../../data/model/passenger_info/passenger_info_args';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, MySharedPreferencesToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { showToast } from '../../../utils/helper_functions';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';
@@ -22,6 +22,7 @@ import {
 import { heldSeatsOf, type DepartureDetailsArgs, type LoadedDetails } from './departure_details_form';
 import type { GetDepartureDetails } from '../../bloc/departure/departure_event';
 import { isBlankPoint } from './widget/points_form';
+import { seatSelectionTexts } from '../../../gen_l10n/texts/seat_selection';
 
 /** What the passenger has chosen on the seat screen. */
 export interface SeatHoldChoice {
@@ -44,7 +45,7 @@ const holdRunning = (state: ReserveSeatState) => state instanceof ReservingSeat 
  * `onBack` runs when the passenger comes back from that form.
  */
 export function useSeatHold(args: DepartureDetailsArgs, request: GetDepartureDetails, choice: SeatHoldChoice, onBack: () => void) {
-  const texts = useL10n().seatSelection;
+  const texts = useTexts(seatSelectionTexts);
   const reserveBloc = useBloc(ReserveSeatBloc);
   const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), router: getIt.get(AppRouteToken) }));
   // The cells sent with the last hold: what the passenger form is given when it succeeds.

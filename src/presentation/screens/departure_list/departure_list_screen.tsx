@@ -1,12 +1,13 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import arrowBackSvg from 'ionicons-svg/arrow-back.svg?raw';
+import { svgIcon } from '../../widgets/svg_icon';
 import { useCallback, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, DepartureBlocToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { DepartureListLoaded, DepartureListLoading, GotError } from '../../bloc/departure/departure_state';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
@@ -17,6 +18,9 @@ import { DepartureList } from './widget/departure_list';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import './departure_list_screen.css';
+import { departureListTexts } from '../../../gen_l10n/texts/departure_list';
+
+const arrowBack = svgIcon(arrowBackSvg);
 
 const arrowSrc = `${import.meta.env.BASE_URL}assets/images/arrow_forward.png`;
 
@@ -49,7 +53,7 @@ export const departureListRoute: ScreenEntry<'/departure_list'> = { Screen: Depa
 function DepartureListBody({ initial }: { initial: DepartureSearchArgs }) {
   const bloc = useBloc(DepartureBloc);
   const state = useBlocState(bloc);
-  const texts = useL10n().departureList;
+  const texts = useTexts(departureListTexts);
   // The page's own copy, changed by the sheet's "Confirm"; the search screen's choice stays as it was.
   const [search, setSearch] = useState(initial);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -111,7 +115,7 @@ function DepartureListBody({ initial }: { initial: DepartureSearchArgs }) {
 
 /** The red band: back, the route, the day, and "Change". */
 function SearchHeader({ search, onChange }: { search: DepartureSearchArgs; onChange: () => void }) {
-  const texts = useL10n().departureList;
+  const texts = useTexts(departureListTexts);
   const { day, weekday } = headerDateTexts(search.date);
   return (
     <header className="departure-list-header">

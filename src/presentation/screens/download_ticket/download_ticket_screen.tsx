@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { ticketOutline } from 'ionicons/icons';
+import ticketOutlineSvg from 'ionicons-svg/ticket-outline.svg?raw';
+import { svgIcon } from '../../widgets/svg_icon';
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
 import type { TicketDetails } from '../../../data/model/download_ticket/download_ticket_res';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, DownloadTicketBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { onlyDigits, showToast, wrapWithContainer } from '../../../utils/helper_functions';
@@ -30,6 +31,10 @@ import { phoneMessage, type PhoneMessageTexts } from '../passenger_info/widget/f
 import { FormInput } from '../passenger_info/widget/form_input';
 import { TicketDetailsBody } from '../ticket_details/ticket_details_body';
 import './download_ticket_screen.css';
+import { passengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
+import { ticketTexts } from '../../../gen_l10n/texts/ticket';
+
+const ticketOutline = svgIcon(ticketOutlineSvg);
 
 /** Finds tickets by PNR and mobile number; the tickets found can be downloaded or cancelled. */
 export function DownloadTicketScreen() {
@@ -60,9 +65,8 @@ interface ShownTickets {
 }
 
 function DownloadTicketBody() {
-  const l10n = useL10n();
-  const texts = l10n.ticket;
-  const phoneTexts: PhoneMessageTexts = { ...l10n.passengerInfo, enterPhone: texts.enterMobile };
+  const texts = useTexts(ticketTexts);
+  const phoneTexts: PhoneMessageTexts = { ...useTexts(passengerInfoTexts), enterPhone: texts.enterMobile };
   const bloc = useBloc(DownloadTicketBloc);
   const state = useBlocState(bloc);
   const [setup] = useState(() => {

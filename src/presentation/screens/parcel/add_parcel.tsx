@@ -1,5 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
+import calendarOutlineSvg from 'ionicons-svg/calendar-outline.svg?raw';
+import timeOutlineSvg from 'ionicons-svg/time-outline.svg?raw';
+import { svgIcon } from '../../widgets/svg_icon';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
@@ -8,7 +10,7 @@ import { ParcelAddArgs } from '../../../data/model/parcel/parcel_add_args';
 import type { ParcelPropertiesRes } from '../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, ParcelPropertiesBlocToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import { createRoute } from '../../../route/create_route';
 import type { ScreenEntry } from '../../../route/route_config';
@@ -36,6 +38,10 @@ import { BuildParcelItem } from './widget/build_parcel_item';
 import { ItemAdd } from './widget/item_add';
 import { SenderReceiverInfo } from './widget/sender_receiver_info';
 import './add_parcel.css';
+import { parcelTexts } from '../../../gen_l10n/texts/parcel';
+
+const calendarOutline = svgIcon(calendarOutlineSvg);
+const timeOutline = svgIcon(timeOutlineSvg);
 
 /** The send-parcel request: sender, receiver, items, date and time; sent as one request. */
 export function AddParcel() {
@@ -66,7 +72,7 @@ interface Schedule {
 }
 
 function AddParcelBody() {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   const bloc = useBloc(ParcelPropertiesBloc);
   const state = useBlocState(bloc);
   const [route] = useState(() => getIt.get(AppRouteToken));

@@ -2,16 +2,17 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import './parcel_options.css';
+import { parcelTexts } from '../../../gen_l10n/texts/parcel';
 
 /** The parcel hub: send a parcel or look one up. */
 export function ParcelOptions() {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   const [route] = useState(() => getIt.get(AppRouteToken));
   // One page at a time: a second tap while the first page opens does not push it again.
   const openOne = useOnePickerAtATime();

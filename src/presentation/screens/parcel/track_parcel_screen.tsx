@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_rea
 import { ErrorMessage } from '../../../core/error/error_message';
 import { getIt } from '../../../di/injection';
 import { ParcelPropertiesBlocToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { ParcelPropertiesBloc } from '../../bloc/parcel/parcel_properties_bloc';
@@ -24,6 +24,7 @@ import { FormInput } from '../passenger_info/widget/form_input';
 import { TrackParcelItem } from './widget/track_parcel_item';
 import { placeholderTrackReply } from './widget/track_steps';
 import './track_parcel_screen.css';
+import { parcelTexts } from '../../../gen_l10n/texts/parcel';
 
 /** Look a parcel up by its tracking id and see where it is on its way. */
 export function TrackParcelScreen() {
@@ -39,7 +40,7 @@ export function TrackParcelScreen() {
 export const trackParcelRoute: ScreenEntry<'/parcel_track_screen'> = { Screen: TrackParcelScreen };
 
 function TrackParcelBody() {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   const bloc = useBloc(ParcelPropertiesBloc);
   const state = useBlocState(bloc);
   const field = useRef<HTMLInputElement>(null);

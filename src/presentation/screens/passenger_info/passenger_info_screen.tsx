@@ -7,7 +7,7 @@ import type { PassengerInfoArgs } from '../../../data/model/passenger_info/passe
 import { ReferApplyRes } from '../../../data/model/passenger_info/ticket_sale_with_refer';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, MySharedPreferencesToken, PassengerInfoBlocToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { logout, navigateToHome, showToast, wrapWithContainer, type ToastKind } from '../../../utils/helper_functions';
@@ -37,6 +37,7 @@ import { RewardPoints } from './widget/reward_points';
 import { TCTicket, TripDetails } from './widget/trip_details';
 import './passenger_info_screen.css';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
+import { passengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
 
 /**
  * The held booking's passenger details: the journey, the server-driven forms, the fare summary,
@@ -65,8 +66,7 @@ const busyStates = [TicketSaleLoading, PushLoading, refferLoading];
 const isBusy = (state: PassengerInfoState) => busyStates.some((busy) => state instanceof busy);
 
 function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
-  const l10n = useL10n();
-  const texts = l10n.passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   const bloc = useBloc(PassengerInfoBloc);
   const state = useBlocState(bloc);
   const [setup] = useState(() => {

@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_
 import { ErrorMessage } from '../../../core/error/error_message';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, PassengerInfoBlocToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { useBackGuard } from '../../../route/use_back_guard';
@@ -19,6 +19,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { askToLeave } from './ask_to_leave';
 import { paymentConfirmArgsOf, type PaymentConfirmArgs } from './payment_confirm_args';
 import './payment_screen.css';
+import { paymentTexts } from '../../../gen_l10n/texts/payment';
 
 /** Seconds between two payment checks. */
 export const checkPeriodSeconds = 15;
@@ -58,7 +59,7 @@ export const paymentConfirmRoute: ScreenEntry<'/payment_confirm'> = {
 
 function PaymentConfirmBody({ args }: { args: PaymentConfirmArgs }) {
   const l10n = useL10n();
-  const texts = l10n.payment;
+  const texts = useTexts(paymentTexts);
   const bloc = useBloc(PassengerInfoBloc);
   const [setup] = useState(() => ({ router: getIt.get(AppRouteToken), startedAt: Date.now(), checks: timedChecksOf(args.paymentConfirmTime) }));
   // The message of the last reply that did not confirm the payment.

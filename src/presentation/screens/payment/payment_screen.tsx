@@ -6,7 +6,7 @@ import { TicketSaleRes } from '../../../data/model/passenger_info/ticket_sale_re
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, MySharedPreferencesToken, PassengerInfoBlocToken } from '../../../di/tokens';
 import { platform } from '../../../platform/services';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { useBackGuard } from '../../../route/use_back_guard';
@@ -23,6 +23,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { FormInput } from '../passenger_info/widget/form_input';
 import { askToLeave } from './ask_to_leave';
 import './payment_screen.css';
+import { paymentTexts } from '../../../gen_l10n/texts/payment';
 
 /** The sale's payment by ZAAD or eDahab, within the time the server allows. */
 export function PaymentScreen({ arg: sale }: { arg: TicketSaleRes }) {
@@ -117,7 +118,7 @@ interface PaymentProgress {
 
 function PaymentBody({ sale }: { sale: TicketSaleRes }) {
   const l10n = useL10n();
-  const texts = l10n.payment;
+  const texts = useTexts(paymentTexts);
   const bloc = useBloc(PassengerInfoBloc);
   const state = useBlocState(bloc);
   const [setup] = useState(() => ({

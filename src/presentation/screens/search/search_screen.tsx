@@ -8,7 +8,7 @@ import { District } from '../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, HomeBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { pickDate, showToast } from '../../../utils/helper_functions';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { GetHomePageInt } from '../../bloc/home/home_event';
@@ -29,6 +29,7 @@ import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import './search_screen.css';
 import { blurOnBackground } from '../../widgets/focus';
+import { searchTexts } from '../../../gen_l10n/texts/search';
 
 // Built once: this is the first screen a passenger sees, so its render does as little as it can.
 const images = `${import.meta.env.BASE_URL}assets/images/`;
@@ -54,7 +55,7 @@ export const searchRoute: ScreenEntry<'/searchScreen'> = { Screen: SearchScreen 
 
 /** The search form, its recent searches and the once-per-run start-up load. */
 export function SearchScreenContent() {
-  const texts = useL10n().search;
+  const texts = useTexts(searchTexts);
   const [setup] = useState(() => {
     const prefs = getIt.get(MySharedPreferencesToken);
     const recent = prefs.getRecentSearchList();

@@ -4,7 +4,7 @@ import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { Stoppage } from '../../../data/model/departure_details/DepartureDetails';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken } from '../../../di/tokens';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PickListRow } from '../../widgets/pick_list_row';
@@ -13,6 +13,7 @@ import { filterStoppages, stoppageLabel } from './stoppage_filter';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import '../../widgets/pick_list.css';
+import { boardingDroppingTexts } from '../../../gen_l10n/texts/boarding_dropping';
 
 /** What the picker is opened with: {"stoppage": the points, "dropping": boolean}. */
 export interface SelectBoardingDroppingArgs {
@@ -41,7 +42,7 @@ const noPoints = new ErrorMessage('', '', ErrorType.NO_DATA);
  * nothing when left by the back arrow.
  */
 export function SelectBoardingDropping({ arg: args }: { arg: SelectBoardingDroppingArgs }) {
-  const texts = useL10n().boardingDropping;
+  const texts = useTexts(boardingDroppingTexts);
   return (
     <AppPage className="boarding-dropping-page">
       <MyAppBar title={args.dropping ? texts.droppingPoint : texts.boardingPoint} />
@@ -56,7 +57,7 @@ export const selectBoardingDroppingRoute: ScreenEntry<'/select_boarding_dropping
 };
 
 function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
-  const texts = useL10n().boardingDropping;
+  const texts = useTexts(boardingDroppingTexts);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   // The passenger came here to type. While the page slides in its content is not shown yet and

@@ -1,19 +1,18 @@
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
-import {
-  busOutline,
-  calendarOutline,
-  closeCircleOutline,
-  copyOutline,
-  locationOutline,
-  peopleOutline,
-  swapHorizontalOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import busOutlineSvg from 'ionicons-svg/bus-outline.svg?raw';
+import calendarOutlineSvg from 'ionicons-svg/calendar-outline.svg?raw';
+import closeCircleOutlineSvg from 'ionicons-svg/close-circle-outline.svg?raw';
+import copyOutlineSvg from 'ionicons-svg/copy-outline.svg?raw';
+import locationOutlineSvg from 'ionicons-svg/location-outline.svg?raw';
+import peopleOutlineSvg from 'ionicons-svg/people-outline.svg?raw';
+import swapHorizontalOutlineSvg from 'ionicons-svg/swap-horizontal-outline.svg?raw';
+import timeOutlineSvg from 'ionicons-svg/time-outline.svg?raw';
+import { svgIcon } from '../../widgets/svg_icon';
 import { useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../core/bloc/bloc_react';
 import type { TicketDetails } from '../../../data/model/download_ticket/download_ticket_res';
-import { currentLocalizations } from '../../../gen_l10n/current';
-import { useL10n } from '../../../proviers/app_prefs_context';
+import { currentLocalizations, currentTexts } from '../../../gen_l10n/current';
+import { useTexts } from '../../../proviers/app_prefs_context';
 import { platform } from '../../../platform/services';
 import { downloadTicket, showToast, wrapWithContainer } from '../../../utils/helper_functions';
 import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
@@ -22,6 +21,16 @@ import { Cancelling } from '../../bloc/download_ticket/download_ticket_state';
 import { CircleLoader } from '../../widgets/circle_loader';
 import { blurOnBackground } from '../../widgets/focus';
 import './ticket_details_body.css';
+import { ticketTexts } from '../../../gen_l10n/texts/ticket';
+
+const busOutline = svgIcon(busOutlineSvg);
+const calendarOutline = svgIcon(calendarOutlineSvg);
+const closeCircleOutline = svgIcon(closeCircleOutlineSvg);
+const copyOutline = svgIcon(copyOutlineSvg);
+const locationOutline = svgIcon(locationOutlineSvg);
+const peopleOutline = svgIcon(peopleOutlineSvg);
+const swapHorizontalOutline = svgIcon(swapHorizontalOutlineSvg);
+const timeOutline = svgIcon(timeOutlineSvg);
 
 export interface TicketDetailsBodyProps {
   /** Scrolls above the cards: the lookup page's search form. */
@@ -43,7 +52,7 @@ export interface TicketDetailsBodyProps {
  * a toast, which shows above it, never covers them.
  */
 export function TicketDetailsBody({ before, withActions = true, tickets, mobile, cCode, pnr }: TicketDetailsBodyProps) {
-  const texts = useL10n().ticket;
+  const texts = useTexts(ticketTexts);
   const [downloading, setDownloading] = useState(false);
   // Set at once, so a second press in the same moment finds it before the page rebuilds.
   const running = useRef(false);
@@ -98,7 +107,7 @@ export function TicketDetailsBody({ before, withActions = true, tickets, mobile,
 
 /** Only the lookup page shows it: it asks that page's state holder. */
 function CancelButton({ mobile, cCode, pnr, disabled }: { mobile: string; cCode: string; pnr: string; disabled: boolean }) {
-  const texts = useL10n().ticket;
+  const texts = useTexts(ticketTexts);
   const bloc = useBloc(DownloadTicketBloc);
   const cancel = () => {
     // The overlay keeps further taps away; this catches one that lands before it shows.
@@ -132,7 +141,7 @@ async function copyPnr(pnr: string, control: HTMLElement): Promise<void> {
   keepClearOfToast(control);
   const texts = currentLocalizations();
   if (await platform().clipboard.write(pnr)) {
-    await showToast(texts.ticket.copiedToClipboard, { success: true });
+    await showToast(currentTexts(ticketTexts).copiedToClipboard, { success: true });
   } else {
     // Saying "copied" when nothing was would leave the passenger pasting an old text.
     await showToast(texts.somethingWentWrong, { error: true });
@@ -140,7 +149,7 @@ async function copyPnr(pnr: string, control: HTMLElement): Promise<void> {
 }
 
 function TicketCard({ ticket }: { ticket: TicketDetails }) {
-  const texts = useL10n().ticket;
+  const texts = useTexts(ticketTexts);
   const pnr = ticket.diPNR ?? '';
   return (
     <section className="ticket-card" aria-label={`${texts.pnr} ${pnr}`}>

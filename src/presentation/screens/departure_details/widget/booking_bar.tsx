@@ -1,6 +1,7 @@
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { withCurrencyFormat } from '../../../../utils/helper_functions';
 import './booking_bar.css';
+import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
 
 export interface BookingBarProps {
   seatNames: string;
@@ -10,7 +11,7 @@ export interface BookingBarProps {
 
 /** The chosen seats with their total, and "Continue". */
 export function BookingBar({ seatNames, totalFare, onContinue }: BookingBarProps) {
-  const texts = useL10n().seatSelection;
+  const texts = useTexts(seatSelectionTexts);
   return (
     <div className="booking-bar">
       <p className="booking-bar__summary">

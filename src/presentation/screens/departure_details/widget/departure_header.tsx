@@ -1,7 +1,8 @@
 import { textOf, type JsonValue } from '../../../../core/util/json_reader';
 import type { Departures } from '../../../../data/model/departure_list/departure_list';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import './departure_header.css';
+import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
 
 /** A departure's value as text: an absent or null one shows as nothing rather than as "null". */
 export function shownText(value: JsonValue | number | undefined): string {
@@ -11,7 +12,7 @@ export function shownText(value: JsonValue | number | undefined): string {
 
 /** The chosen departure on the brand red card: operator, route, coach and time, capacity and free seats. */
 export function DepartureHeader({ departure }: { departure: Departures }) {
-  const texts = useL10n().seatSelection;
+  const texts = useTexts(seatSelectionTexts);
   return (
     <section className="departure-header">
       <h2 className="departure-header__brand">{shownText(departure.bTitle)}</h2>

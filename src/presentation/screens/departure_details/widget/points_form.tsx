@@ -1,9 +1,14 @@
-import { location } from 'ionicons/icons';
+import locationSvg from 'ionicons-svg/location.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import type { ReactNode, Ref, RefObject } from 'react';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { wrapWithContainer } from '../../../../utils/helper_functions';
 import { PickerChevron, PickerField, type PickerIcon } from '../../../widgets/picker_field';
 import './points_form.css';
+import { boardingDroppingTexts } from '../../../../gen_l10n/texts/boarding_dropping';
+import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
+
+const location = svgIcon(locationSvg);
 
 const pinIcon: PickerIcon = { ionicon: location };
 
@@ -35,8 +40,8 @@ export function PointsForm({
   onOpenBoarding,
   onOpenDropping,
 }: PointsFormProps) {
-  const seatTexts = useL10n().seatSelection;
-  const pointTexts = useL10n().boardingDropping;
+  const seatTexts = useTexts(seatSelectionTexts);
+  const pointTexts = useTexts(boardingDroppingTexts);
   const errorOf = (text: string, message: string) => (checked && isBlankPoint(text) ? message : undefined);
   return (
     <div ref={sectionRef} className="points-form">

@@ -1,11 +1,12 @@
 import type { Subject } from 'rxjs';
 import type { BusSeat } from '../../../../data/model/departure_details/BusSeat';
 import { SelectedSeatModel } from '../../../../data/model/departure_details/SelectedSeatModel';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { AppColors } from '../../../../utils/app_color';
 import { showToast } from '../../../../utils/helper_functions';
 import { cellKind, getBorderColor, getColor, getSelectedSeat, seatClick } from './seat_choice';
 import './seat_layout.css';
+import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
 const driverSrc = `${images}driver.png`;
@@ -25,7 +26,7 @@ export interface SeatLayoutProps {
 
 /** The bus's seat map: pictures for the driver and the door, coloured tiles for seats, nothing elsewhere. */
 export function SeatLayout({ busSeats, columnCount, selectedIndexes, maxSeat, publishSubject }: SeatLayoutProps) {
-  const texts = useL10n().seatSelection;
+  const texts = useTexts(seatSelectionTexts);
   // A template with no usable row still needs a column to lay its cells in.
   const columns = Math.max(1, columnCount);
 

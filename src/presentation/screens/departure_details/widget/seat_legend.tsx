@@ -1,10 +1,11 @@
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { seatColors } from './seat_choice';
 import './seat_legend.css';
+import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
 
 /** What the seat colours mean. */
 export function SeatLegend() {
-  const texts = useL10n().seatSelection;
+  const texts = useTexts(seatSelectionTexts);
   const entries = [
     [seatColors.available, texts.available],
     [seatColors.sold, texts.sold],

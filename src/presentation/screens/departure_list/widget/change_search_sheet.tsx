@@ -1,11 +1,12 @@
 import { createAnimation, IonButton, IonIcon, type Animation } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import closeSvg from 'ionicons-svg/close.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import { useRef, useState } from 'react';
 import { District } from '../../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { pickDate, showToast } from '../../../../utils/helper_functions';
 import { useHardwareBack } from '../../../../route/use_hardware_back';
 import { OverlayModal } from '../../../widgets/overlay_modal';
@@ -13,6 +14,9 @@ import { maskIcon, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { isBlank, searchDateText, useSearchChecks } from '../../search/search_form';
 import './change_search_sheet.css';
+import { departureListTexts } from '../../../../gen_l10n/texts/departure_list';
+
+const close = svgIcon(closeSvg);
 
 const fromIcon = maskIcon('from.png');
 const toIcon = maskIcon('to.png');
@@ -50,7 +54,7 @@ export interface ChangeSearchSheetProps {
 
 /** The sheet that changes the search: From, To and the date, then "Confirm". */
 export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: ChangeSearchSheetProps) {
-  const texts = useL10n().departureList;
+  const texts = useTexts(departureListTexts);
   // The district picker is a page, and pages sit under overlays: the sheet steps aside while it shows.
   const [picking, setPicking] = useState(false);
   // Choices change a draft; the screen's search changes only on "Confirm".

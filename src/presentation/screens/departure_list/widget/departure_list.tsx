@@ -5,12 +5,13 @@ import type { DepartureSearchArgs } from '../../../../data/model/departure_detai
 import type { DepartureListRes, Departures } from '../../../../data/model/departure_list/departure_list';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken, MySharedPreferencesToken } from '../../../../di/tokens';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { DepartureBloc } from '../../../bloc/departure/departure_bloc';
 import type { DepartureDetailsArgs } from '../../departure_details/departure_details_form';
 import { busCountText, listRequest } from '../departure_view';
 import { DepartureListItem } from './departure_list_item';
 import './departure_list.css';
+import { departureListTexts } from '../../../../gen_l10n/texts/departure_list';
 
 export interface DepartureListProps {
   /** A reply with status 1 and at least one departure. */
@@ -21,7 +22,7 @@ export interface DepartureListProps {
 
 /** The loaded list: the count line and one card per departure, in reply order. */
 export function DepartureList({ response, searchArgs }: DepartureListProps) {
-  const texts = useL10n().departureList;
+  const texts = useTexts(departureListTexts);
   const bloc = useBloc(DepartureBloc);
   const root = useRef<HTMLDivElement>(null);
   const [tip] = useState(() => new AmenityTip());

@@ -1,9 +1,13 @@
-import { bus } from 'ionicons/icons';
+import busSvg from 'ionicons-svg/bus.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import type { CSSProperties, SyntheticEvent } from 'react';
 import type { Departures } from '../../../../data/model/departure_list/departure_list';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { amenityOf, cardFares, shownText } from '../departure_view';
 import './departure_list_item.css';
+import { departureListTexts } from '../../../../gen_l10n/texts/departure_list';
+
+const bus = svgIcon(busSvg);
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
 const placeholderSrc = `${images}placeholder_image.png`;
@@ -42,7 +46,7 @@ export interface DepartureListItemProps {
  * them on a low-end phone.
  */
 export function DepartureListItem({ departure, onBook, onAmenityTap }: DepartureListItemProps) {
-  const texts = useL10n().departureList;
+  const texts = useTexts(departureListTexts);
   const fares = cardFares(departure);
   const logo = departure.brandLogo ?? '';
   return (

@@ -1,12 +1,14 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { close, refresh } from 'ionicons/icons';
+import closeSvg from 'ionicons-svg/close.svg?raw';
+import refreshSvg from 'ionicons-svg/refresh.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import { useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/bloc_react';
 import { ErrorMessage, ErrorType } from '../../../../core/error/error_message';
 import type { District } from '../../../../data/model/common/district';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { DistrictListBloc } from '../../../bloc/district_list/district_list_bloc';
 import { GetDistrictListData } from '../../../bloc/district_list/district_list_event';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
@@ -17,6 +19,10 @@ import { filterDistricts, topDistrictsOf } from './district_filter';
 import '../../../widgets/pick_list.css';
 import './district_list.css';
 import { blurOnBackground } from '../../../widgets/focus';
+import { districtPickerTexts } from '../../../../gen_l10n/texts/district_picker';
+
+const close = svgIcon(closeSvg);
+const refresh = svgIcon(refreshSvg);
 
 export interface DistrictListProps {
   title: string;
@@ -37,7 +43,7 @@ const keepFocus = (event: MouseEvent) => {
 /** The loaded picker: a search field over the top locations or the matching districts. */
 export function DistrictList({ title, districts, isTopNedded }: DistrictListProps) {
   const bloc = useBloc(DistrictListBloc);
-  const texts = useL10n().districtPicker;
+  const texts = useTexts(districtPickerTexts);
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);

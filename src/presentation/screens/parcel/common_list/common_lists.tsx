@@ -3,11 +3,12 @@ import { District } from '../../../../data/model/common/district';
 import { Counter, ItemType } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { AppPage } from '../../../../route/app_page';
 import { createRoute } from '../../../../route/create_route';
 import type { ScreenEntry } from '../../../../route/route_config';
 import { CommonPickList } from './common_pick_list';
+import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
 
 /** What the district list is opened with: {"districts": the list, "title": the app bar's title}. */
 export interface CommonDistrictListArgs {
@@ -53,7 +54,7 @@ export function DsitrictListScreenCommon({ arg, onPick }: ListProps<CommonDistri
 
 /** The counters of the receiver's district. */
 export function CounterListCommon({ arg, onPick }: ListProps<readonly Counter[], Counter>) {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   return (
     <CommonPickList
       title={texts.selectCounterTitle}
@@ -68,7 +69,7 @@ export function CounterListCommon({ arg, onPick }: ListProps<readonly Counter[],
 
 /** The item types a parcel may hold. */
 export function ItemTypeListCommon({ arg, onPick }: ListProps<readonly ItemType[], ItemType>) {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   return <CommonPickList title={texts.selectTypeTitle} entries={arg} titleOf={typeTitle} idOf={typeId} onPick={onPick} blurOnTap />;
 }
 

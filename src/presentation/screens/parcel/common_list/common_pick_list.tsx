@@ -1,14 +1,18 @@
 import { IonContent } from '@ionic/react';
-import { globeOutline } from 'ionicons/icons';
+import globeOutlineSvg from 'ionicons-svg/globe-outline.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import { useMemo, useRef, useState } from 'react';
 import { ErrorMessage, ErrorType } from '../../../../core/error/error_message';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { blurOnBackground } from '../../../widgets/focus';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PickListRow } from '../../../widgets/pick_list_row';
 import { PickListSearch } from '../../../widgets/pick_list_search';
 import '../../../widgets/pick_list.css';
+import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
+
+const globeOutline = svgIcon(globeOutlineSvg);
 
 /**
  * The entries whose title contains the text, ignoring case, in the given order; all of them for
@@ -38,7 +42,7 @@ export interface CommonPickListProps<T> {
 
 /** A plain searchable pick list of the parcel forms: calls `onPick` with the tapped entry. */
 export function CommonPickList<T>({ title, entries, titleOf, idOf, onPick, blurOnTap }: CommonPickListProps<T>) {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
   const shown = useMemo(() => filterByTitle(entries, titleOf, text), [entries, titleOf, text]);

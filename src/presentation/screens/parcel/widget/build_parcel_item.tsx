@@ -1,11 +1,17 @@
 import { IonIcon } from '@ionic/react';
-import { createOutline, trashOutline } from 'ionicons/icons';
+import createOutlineSvg from 'ionicons-svg/create-outline.svg?raw';
+import trashOutlineSvg from 'ionicons-svg/trash-outline.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import type { ParcelItem } from '../../../../data/model/parcel/parcel_add_args';
 import type { ItemType, Unit } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { showConfirmDialog } from '../../../../utils/helper_functions';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import './parcel_forms.css';
+import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
+
+const createOutline = svgIcon(createOutlineSvg);
+const trashOutline = svgIcon(trashOutlineSvg);
 
 export interface BuildParcelItemProps {
   item: ParcelItem;
@@ -26,7 +32,7 @@ export function itemLine(item: ParcelItem, itemTypes: readonly ItemType[], units
 
 /** One item of the parcel: its number, what it is, and its edit and delete buttons; a delete asks first. */
 export function BuildParcelItem({ item, index, itemTypes, units, onEdit, onDelete }: BuildParcelItemProps) {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   const askOnce = useOnePickerAtATime();
   const line = itemLine(item, itemTypes, units);
   const remove = () =>

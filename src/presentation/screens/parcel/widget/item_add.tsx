@@ -1,11 +1,12 @@
-import { gridOutline } from 'ionicons/icons';
+import gridOutlineSvg from 'ionicons-svg/grid-outline.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import { useRef, useState, type RefObject } from 'react';
 import { devLog } from '../../../../core/util/dev_log';
 import { ParcelItem, type ParcelAddArgs } from '../../../../data/model/parcel/parcel_add_args';
 import type { ItemType, Unit } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { onlyDecimal, showToast } from '../../../../utils/helper_functions';
 import { closeKeyboard } from '../../../widgets/focus';
 import { PickerChevron, PickerField } from '../../../widgets/picker_field';
@@ -15,6 +16,9 @@ import { writeItem } from '../add_parcel_form';
 import { pickCommonType } from '../common_list/common_lists';
 import { ParcelFormPage, useFieldChecks } from './parcel_form_page';
 import './parcel_forms.css';
+import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
+
+const gridOutline = svgIcon(gridOutlineSvg);
 
 export interface ItemAddProps {
   itemTypes: readonly ItemType[];
@@ -29,7 +33,7 @@ type Field = 'type' | 'unit' | 'quantity';
 
 /** Add one item to the parcel, or edit one. Pops true on a save. */
 export function ItemAdd({ itemTypes, units, request, index }: ItemAddProps) {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   const [route] = useState(() => getIt.get(AppRouteToken));
   const [start] = useState(() => {
     const edited = index === undefined ? undefined : request.items[index];

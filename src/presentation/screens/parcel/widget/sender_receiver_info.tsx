@@ -1,13 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { globeOutline, personOutline, storefrontOutline } from 'ionicons/icons';
+import globeOutlineSvg from 'ionicons-svg/globe-outline.svg?raw';
+import personOutlineSvg from 'ionicons-svg/person-outline.svg?raw';
+import storefrontOutlineSvg from 'ionicons-svg/storefront-outline.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import { useRef, useState, type RefObject } from 'react';
 import type { District } from '../../../../data/model/common/district';
 import type { ParcelAddArgs } from '../../../../data/model/parcel/parcel_add_args';
 import type { Counter } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
-import { currentLocalizations } from '../../../../gen_l10n/current';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { currentTexts } from '../../../../gen_l10n/current';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { onlyDigits } from '../../../../utils/helper_functions';
 import { closeKeyboard } from '../../../widgets/focus';
 import { PickerChevron, PickerField } from '../../../widgets/picker_field';
@@ -17,6 +20,11 @@ import { isFilled, mobileError, mobileLength, nameError, writeCounter, writeDist
 import { pickCommonCounter, pickCommonDistrict } from '../common_list/common_lists';
 import { ParcelFormPage, useFieldChecks } from './parcel_form_page';
 import './parcel_forms.css';
+import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
+
+const globeOutline = svgIcon(globeOutlineSvg);
+const personOutline = svgIcon(personOutlineSvg);
+const storefrontOutline = svgIcon(storefrontOutlineSvg);
 
 /** The only dial code offered. */
 export const parcelDialCode = '+252';
@@ -34,7 +42,7 @@ type Field = 'name' | 'mobile' | 'district' | 'counter';
 
 /** One side of the parcel request: name, mobile number, district and, for the receiver, the counter. Pops true on a save. */
 export function SenderReceiverInfo({ sender, request, districts, counters }: SenderReceiverInfoProps) {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   const [route] = useState(() => getIt.get(AppRouteToken));
   const [name, setName] = useState(() => (sender ? request.senderName : request.receiverName) ?? '');
   const [mobile, setMobile] = useState(() => (sender ? request.senderPhone : request.receiverPhone) ?? '');
@@ -60,7 +68,7 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
   const chooseDistrict = () =>
     openOne(async () => {
       touch('district');
-      const l10n = currentLocalizations().parcel;
+      const l10n = currentTexts(parcelTexts);
       const district = await pickCommonDistrict({ districts, title: sender ? l10n.origin : l10n.destination });
       if (district === undefined) return;
       setDistrictText(district.distTitle ?? '');

@@ -1,20 +1,26 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, timeOutline } from 'ionicons/icons';
+import checkmarkSvg from 'ionicons-svg/checkmark.svg?raw';
+import timeOutlineSvg from 'ionicons-svg/time-outline.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import { useMemo } from 'react';
 import { devLog } from '../../../../core/util/dev_log';
 import type { TrackParcelRes } from '../../../../data/model/parcel/track_parcel/track_parcel_res';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { AppColors } from '../../../../utils/app_color';
 import { CircleIcon } from '../../../widgets/circle_icon';
 import { trackTimeline, type TrackStep } from './track_steps';
 import './track_parcel_item.css';
+import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
+
+const checkmark = svgIcon(checkmarkSvg);
+const timeOutline = svgIcon(timeOutlineSvg);
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
 const inactive = 'rgba(0, 0, 0, 0.54)';
 
 /** The four-step timeline card of one tracking reply; a new reply gets a new card. */
 export function TrackParcelItem({ reply }: { reply: TrackParcelRes }) {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   // Worked out once per reply: two answers in a row each get their own steps.
   const timeline = useMemo(() => trackTimeline(reply), [reply]);
   devLog(`statusInt: ${String(timeline.statusInt)} ${String(timeline.lastStatus)}`);
@@ -39,7 +45,7 @@ interface StatusStepProps {
 
 /** One step: the badge, the picture and the title with its time, under a connector from the step before. */
 function StatusStep({ image, step, title, isFirst = false, clockSize = 20 }: StatusStepProps) {
-  const texts = useL10n().parcel;
+  const texts = useTexts(parcelTexts);
   const colour = step.active ? AppColors.brandRed : inactive;
   return (
     <div

@@ -2,7 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalSto
 import type { BusSeat } from '../../../../data/model/departure_details/BusSeat';
 import type { FairType } from '../../../../data/model/departure_details/DepartureDetails';
 import type { IdTypes } from '../../../../data/model/home/home_page_int_res';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { onlyDigits, showToast, withCurrencyFormat } from '../../../../utils/helper_functions';
 import { getMaxLength } from '../../../../utils/phone_validation';
 import { DialCodePicker } from '../../../widgets/dial_code_picker';
@@ -25,6 +25,8 @@ import {
 import { FormInput, FormSelect } from './form_input';
 import { somaliaDialCode, type InputLayoutController } from './input_layout_controller';
 import './info_layout.css';
+import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
+import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
 
 export interface InfoLayoutProps {
   /** Absent for the buyer's form. */
@@ -55,8 +57,8 @@ type TextInput = Phone | 'firstName' | 'lastName' | 'surname' | 'email' | 'altNa
  * check in place there.
  */
 export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isLeadPassenger, rules, oneFormPerSeat, cardRef }: InfoLayoutProps) {
-  const texts = useL10n().passengerInfo;
-  const seatTexts = useL10n().seatSelection;
+  const texts = useTexts(passengerInfoTexts);
+  const seatTexts = useTexts(seatSelectionTexts);
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const headingId = useId();
   const [emailError, setEmailError] = useState('');
@@ -376,7 +378,7 @@ interface HeaderProps {
 }
 
 function Header({ headingId, seat, formType, oneFormPerSeat, isLeadPassenger, fareTypeId, seatWord }: HeaderProps) {
-  const texts = useL10n().passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   if (formType === 'invoice') return <h3 id={headingId} className="info-layout__title">{texts.additionalInformation}</h3>;
   if (!oneFormPerSeat || seat === undefined) {
     return (

@@ -1,12 +1,13 @@
 import type { CouponCodeRes } from '../../../../data/model/passenger_info/cupon_details';
 import type { PassengerInfoArgs } from '../../../../data/model/passenger_info/passenger_info_args';
 import type { ReferApplyRes } from '../../../../data/model/passenger_info/ticket_sale_with_refer';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { withCurrencyFormat } from '../../../../utils/helper_functions';
 import { fareSummaryOf } from './fare_summary';
 import type { InputLayoutController } from './input_layout_controller';
 import { SummaryRow } from './summary_row';
 import './summary.css';
+import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
 
 export interface PaymentDetailsProps {
   args: PassengerInfoArgs;
@@ -21,7 +22,7 @@ const amount = (value: number) => withCurrencyFormat(value, { format: true, symb
 
 /** The price breakdown, worked out anew on every build from the forms' fare types, the promo code and the points. */
 export function PaymentDetails({ args, seatControllers, oneFormPerSeat, coupon, reward, rewardSpend }: PaymentDetailsProps) {
-  const texts = useL10n().passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   const summary = fareSummaryOf({
     args,
     fareTypeIds: seatControllers.map((controller) => controller.tftID),

@@ -1,12 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import closeSvg from 'ionicons-svg/close.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import type { CouponCodeRes } from '../../../../data/model/passenger_info/cupon_details';
 import { processGlobals } from '../../../../data/local/shared_values';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { CircleLoader } from '../../../widgets/circle_loader';
 import { FormInput } from './form_input';
 import './dotted_frame.css';
 import './promo_code.css';
+import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
+
+const close = svgIcon(closeSvg);
 
 export interface PromoCodeProps {
   text: string;
@@ -32,7 +36,7 @@ export function showsDiscountChip(coupon: CouponCodeRes): boolean {
 
 /** The promo code with Apply, and the chip of the discount the server named. */
 export function PromoCode({ text, onTextChange, busy, onApply, coupon, onRemove }: PromoCodeProps) {
-  const texts = useL10n().passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   return (
     <div className="promo-code">
       <div className="promo-code__row">

@@ -1,15 +1,19 @@
 import { IonIcon } from '@ionic/react';
-import { informationCircle } from 'ionicons/icons';
+import informationCircleSvg from 'ionicons-svg/information-circle.svg?raw';
+import { svgIcon } from '../../../widgets/svg_icon';
 import { useEffect, useState, type RefObject } from 'react';
 import { realText } from '../../../../core/util/custom_extensions';
 import type { ReferApplyRes } from '../../../../data/model/passenger_info/ticket_sale_with_refer';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import type { PassengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
 import { onlyDigits } from '../../../../utils/helper_functions';
 import { hasRewardPoints, rewardPointsMessage } from '../passenger_info_form';
 import { FormInput } from './form_input';
 import './dotted_frame.css';
 import './reward_points.css';
+import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
+
+const informationCircle = svgIcon(informationCircleSvg);
 
 /** How long the rate stays shown after a tap on its mark. */
 export const rateTipMs = 3000;
@@ -35,7 +39,7 @@ export function rateTipText(reward: ReferApplyRes, currencySymbol: string, texts
 
 /** "Use reward points", and once the points have come, the rate, the total and the points to spend. */
 export function RewardPoints({ useReward, onToggle, reward, currencySymbol, pointsText, onPointsChange, pointsRef }: RewardPointsProps) {
-  const texts = useL10n().passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   const [tipShown, setTipShown] = useState(0);
   const [touched, setTouched] = useState(false);
   const loaded = useReward && reward.status === 1;

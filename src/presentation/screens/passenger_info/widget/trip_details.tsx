@@ -1,15 +1,16 @@
 import { formatForApi } from '../../../../core/util/custom_extensions';
 import type { PassengerInfoArgs } from '../../../../data/model/passenger_info/passenger_info_args';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import { seatNamesOf } from '../../departure_details/departure_details_form';
 import { shownText } from '../../departure_details/widget/departure_header';
 import { SummaryRow } from './summary_row';
 import './summary.css';
 import './trip_details.css';
+import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
 
 /** The journey at the top of the passenger page: operator, bus, route, date, time, seats and points. */
 export function TripDetails({ args }: { args: PassengerInfoArgs }) {
-  const texts = useL10n().passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   const { departure } = args;
   const rows: [string, string][] = [
     [texts.route, shownText(departure.rTitle)],
@@ -34,7 +35,7 @@ export function TripDetails({ args }: { args: PassengerInfoArgs }) {
 
 /** The two terms lines at the foot of the passenger page. */
 export function TCTicket() {
-  const texts = useL10n().passengerInfo;
+  const texts = useTexts(passengerInfoTexts);
   return (
     <ul className="tc-ticket">
       {[texts.cancellationTerm, texts.paymentTimeTerm].map((line) => (

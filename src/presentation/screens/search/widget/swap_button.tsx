@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { useL10n } from '../../../../proviers/app_prefs_context';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import './swap_button.css';
+import { searchTexts } from '../../../../gen_l10n/texts/search';
 
 const swapImage = `url(${import.meta.env.BASE_URL}assets/images/swap.png)`;
 // A mask lets the picture take the brand colour, as a tinted image would.
@@ -22,7 +23,7 @@ export function SwapButton({ onTap, animate }: SwapButtonProps) {
     <button
       type="button"
       className="swap-button"
-      aria-label={useL10n().search.swapFromAndTo}
+      aria-label={useTexts(searchTexts).swapFromAndTo}
       style={turned ? forward : back}
       onClick={() => {
         if (animate) setTurned(!turned);
