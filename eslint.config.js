@@ -18,7 +18,7 @@ const iconsModule = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-standin', 'dist-gallery', 'dist-blank', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'],
+    ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
