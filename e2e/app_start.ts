@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { seededAuthCode } from '../standin/operations/authentication.ts';
 
 // What the browser tests of the passenger's road start from: one fixed morning, and the few
 // things a returning passenger's device remembers.
@@ -45,4 +46,30 @@ export async function storedBookingHash(page: Page): Promise<string | null> {
  */
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** The stand-in's signed-in session of Hodan Warsame (+252 634112233). */
+export const hodanAuthCode = seededAuthCode;
+
+/** A passenger who signed in before: the app opened at "/" goes straight to "/home". */
+export async function rememberSignIn(page: Page): Promise<void> {
+  const user = {
+    firstName: 'Hodan',
+    lastName: 'Jama',
+    sureName: 'Warsame',
+    mobile: '634112233',
+    cCode: '+252',
+    cEmail: 'hodan.warsame@example.so',
+    cFatherName: 'Warsame Jama',
+  };
+  await page.addInitScript(
+    ({ code, userText }) => {
+      // Once per tab: a sign-out must stay signed out through a reload.
+      if (sessionStorage.getItem('signed-in') !== null) return;
+      sessionStorage.setItem('signed-in', '1');
+      localStorage.setItem('CapacitorStorage.authCode', code);
+      localStorage.setItem('CapacitorStorage.userData', userText);
+    },
+    { code: hodanAuthCode, userText: JSON.stringify(user) },
+  );
 }

@@ -220,7 +220,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(texts.received);
       await dialog.getByRole('button', { name: texts.ok }).click();
-      await expect(page.getByTestId('pending-screen').filter({ visible: true })).toHaveText('/home');
+      await expect(page).toHaveURL(/\/home$/);
 
       expect(await standin.lastForm('parcelReceiveAdd')).toEqual([
         ['module', 'parcelReceiveAdd'],

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seededAuthCode } from '../standin/operations/authentication.ts';
 import { busiestRoad, stopsOf } from '../standin/operations/departure_data.ts';
-import { lnEnglish, lnSomali, pageSettled, saveLanguage, timezoneId } from './app_start';
+import { lnEnglish, lnSomali, pageSettled, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { busiestRoadDepartures, seatIds } from './departure_fixtures';
 import { failOnPolicyViolations } from './policy_guard';
 import { chooseFreeSeats, continueButton, englishRoad, journeyDetails, openSeatSelection, somaliRoad, startTheRoad, toast, type RoadTexts } from './seat_road';
@@ -126,18 +126,6 @@ test.beforeEach(async ({ page, request }) => {
   standin = await startTheRoad(page, request);
 });
 
-/** The seeded customer Hodan Warsame, signed in on this device. */
-async function signInAsHodan(page: Page): Promise<void> {
-  const user = { firstName: 'Hodan', lastName: 'Jama', sureName: 'Warsame', mobile: '634112233', cCode: '+252', cEmail: 'hodan.warsame@example.so' };
-  await page.addInitScript(
-    ([code, userData]) => {
-      localStorage.setItem('CapacitorStorage.authCode', code);
-      localStorage.setItem('CapacitorStorage.userData', userData);
-    },
-    [seededAuthCode, JSON.stringify(user)] as const,
-  );
-}
-
 /** From the search to the passenger page of `count` seats held on the 07:00 bus; answers the seats' names. */
 async function holdSeats(page: Page, language: Language, count: number): Promise<string[]> {
   await openSeatSelection(page, '07:00 AM', language.road);
@@ -184,7 +172,7 @@ for (const language of [english, somali]) {
     test.slow();
     const { texts } = language;
     await saveLanguage(page, language.ln);
-    await signInAsHodan(page);
+    await rememberSignIn(page);
     const [leadSeat = '', secondSeat = ''] = await holdSeats(page, language, 2);
 
     expect(Object.values(await journeyDetails(page, texts.journey))).toEqual([
@@ -326,7 +314,7 @@ test.describe('the sale and its refusals', () => {
   test('a refused sale says so above the pay button and keeps everything typed, and the next tap sells', async ({ page }) => {
     const { texts } = english;
     await saveLanguage(page, english.ln);
-    await signInAsHodan(page);
+    await rememberSignIn(page);
     await standin.override({ module: 'ticketSale', status: 0, m: [['e', 'Seat sold at the counter a moment ago']], times: 1 });
     const [leadSeat = ''] = await holdSeats(page, english, 1);
     const lead = form(page, `${texts.seat} ${leadSeat}`);
@@ -349,7 +337,7 @@ test.describe('the sale and its refusals', () => {
   test('a reward call that fails says so and unticks the box, and the sale goes without points', async ({ page }) => {
     const { texts } = english;
     await saveLanguage(page, english.ln);
-    await signInAsHodan(page);
+    await rememberSignIn(page);
     await standin.override({ module: 'getRewardInfo', body: '{"status":1,"total_points":', times: 1 });
     await holdSeats(page, english, 1);
     // A click, not a check: the failure may untick the box before it could be seen ticked.

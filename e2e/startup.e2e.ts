@@ -11,7 +11,8 @@ test.describe('start-up', () => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
 
     await page.goto('/');
-    await expect(page.getByTestId('pending-screen')).toHaveText('/');
+    // Nothing stored: the splash screen opens the sign-in screen.
+    await expect(page).toHaveURL(/\/auth$/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'so');
 
     await page.evaluate(() => {
@@ -37,18 +38,18 @@ test.describe('start-up', () => {
       window.history.pushState({}, '', '/contact_us');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(page.getByTestId('pending-screen').last()).toHaveText('/contact_us');
+    await expect(page.getByRole('heading', { name: 'Nagala Soo Xidhiidh' })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
-  test('shows its first frame in Somali even when English was saved', async ({ page }) => {
+  test('restores a saved English choice at the splash screen, before the first screen shows', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.ln_code', '"1"');
     });
     await page.goto('/');
-    await expect(page.getByTestId('pending-screen')).toHaveText('/');
-    // The splash screen restores the saved language; until it lands the first frame is Somali.
-    await expect(page.locator('html')).toHaveAttribute('lang', 'so');
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByRole('heading', { name: 'Enter mobile number' })).toBeVisible();
   });
 
   test('a page opened at its own address restores the saved language', async ({ page }) => {

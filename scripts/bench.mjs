@@ -101,14 +101,22 @@ async function steer(base, path, body) {
   if (!response.ok) throw new Error(`The stand-in refused ${path}: ${await response.text()}`);
 }
 
-/** English saved; with `remembered`, Hargeisa to Burao too, so the search screen opens ready to search. */
+/** The stand-in's signed-in passenger, read from the stand-in itself in main(). */
+const signIn = { authCode: '', userData: JSON.stringify({ firstName: 'Hodan', lastName: 'Jama', mobile: '634112233', cCode: '+252' }) };
+
+/**
+ * English saved and signed in, so the app opens at "/" straight to the home's search; with
+ * `remembered`, Hargeisa to Burao too, so the search opens ready to search.
+ */
 async function passenger(context, { remembered }) {
   await context.addInitScript(
-    ([ln, searches]) => {
+    ([ln, searches, authCode, userData]) => {
       localStorage.setItem('CapacitorStorage.ln_code', JSON.stringify(ln));
+      localStorage.setItem('CapacitorStorage.authCode', authCode);
+      localStorage.setItem('CapacitorStorage.userData', userData);
       if (searches !== null) localStorage.setItem('CapacitorStorage.recentSearchList', searches);
     },
-    [lnEnglish, remembered ? hargeisaToBurao : null],
+    [lnEnglish, remembered ? hargeisaToBurao : null, signIn.authCode, signIn.userData],
   );
 }
 
@@ -217,11 +225,12 @@ const screenCode = (name) => `src/presentation/screens/${name}.tsx`;
 
 async function routeSizes(browser, base) {
   const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8'));
+  // The opening: the splash at "/", then the home shell with its search tab.
   const openSearch = {
-    route: '/searchScreen',
-    code: ['index.html', screenCode('search/search_screen')],
+    route: '/ → /home',
+    code: ['index.html', screenCode('splash/splash_screen'), screenCode('home/home_screen'), screenCode('search/search_screen')],
     enter: async (page) => {
-      await page.goto(`${base}/searchScreen`);
+      await page.goto(`${base}/`);
       await page.getByRole('button', { name: 'Search Bus' }).waitFor();
     },
   };
@@ -419,6 +428,11 @@ async function main() {
     configFile: false,
     logLevel: 'silent',
   });
+  const { module: accounts } = await runnerImport(fileURLToPath(new URL('../standin/operations/authentication.ts', import.meta.url)), {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  signIn.authCode = accounts.seededAuthCode;
   // The list shows the departures as they come, whatever their day.
   const listReply = await fixtures.manyDeparturesReply(departureCount, '20-06-2025', lnEnglish);
   const [first] = fixtures.busiestRoadDepartures('20-06-2025');
@@ -438,7 +452,7 @@ async function main() {
     const blankJs = await blankSize(browser, blank.base);
     console.log(`Timing the first tap, the app beside the blank app (${runs} runs each)...`);
     const [appTap, blankTap] = await sideBySide([
-      () => timeToInteractive(browser, `${preview.base}/searchScreen`, { remembered: false, button: 'Search Bus', answered: 'input[aria-invalid="true"]' }),
+      () => timeToInteractive(browser, `${preview.base}/`, { remembered: false, button: 'Search Bus', answered: 'input[aria-invalid="true"]' }),
       () => timeToInteractive(browser, `${blank.base}/`, { remembered: null, button: 'Tap', answered: '[data-tapped]' }),
     ]);
     console.log(`Timing the long list and the seat map (${runs} runs each)...`);
@@ -460,7 +474,7 @@ async function main() {
     table(
       ['measure', 'median', 'min', 'max'],
       [
-        ['open "/searchScreen" until a tap on "Search Bus" is answered', appTap],
+        ['open "/" signed in until a tap on the home’s "Search Bus" is answered', appTap],
         ['the blank app: open until a tap on its button is answered', blankTap],
         [`a list of ${departureCount} departures arrives until all are painted`, longList],
         [`a ${seatCount}-seat map arrives until a tap on a seat is answered`, seatTap],

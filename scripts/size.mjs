@@ -1,6 +1,7 @@
 // The size budget: the gzip size of the JavaScript the app loads to show its first screen (the
-// entry, the search screen's own chunk, and what both import), at most 1.5 times a blank Ionic
-// React app's of the same stack (`npm run bench` measures that app).
+// entry, then the splash at "/", the home shell and its first tab, the search, with what they
+// import), at most 1.5 times a blank Ionic React app's of the same stack (`npm run bench`
+// measures that app).
 // Usage: node scripts/size.mjs <build folder>; `npm run size` checks the stand-in build.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 const dist = process.argv[2] ?? 'dist-standin';
 const budgetKb = 225;
-const firstScreenChunk = /^search_screen-[\w-]+\.js$/;
+// The opening's own chunks: the splash, the home shell, the search tab.
+const firstScreenChunks = [/^splash_screen-[\w-]+\.js$/, /^home_screen-[\w-]+\.js$/, /^search_screen-[\w-]+\.js$/];
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No build in ${dist}/: run \`npm run build:standin\` (or \`npm run build\` for dist/) first.`);
@@ -17,12 +19,15 @@ if (!existsSync(join(dist, 'index.html'))) {
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entries = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-const firstScreen = readdirSync(join(dist, 'assets')).filter((file) => firstScreenChunk.test(file));
-if (firstScreen.length !== 1) {
-  console.error(`Expected one chunk of the first screen in ${dist}/assets/, found ${firstScreen.length}.`);
-  process.exit(1);
+const assets = readdirSync(join(dist, 'assets'));
+for (const chunk of firstScreenChunks) {
+  const found = assets.filter((file) => chunk.test(file));
+  if (found.length !== 1) {
+    console.error(`Expected one chunk matching ${chunk} in ${dist}/assets/, found ${found.length}.`);
+    process.exit(1);
+  }
+  entries.push(join('assets', found[0]));
 }
-entries.push(join('assets', firstScreen[0]));
 // Follow static imports from the entry chunks, as the browser would before running them.
 const seen = new Set();
 const queue = [...entries];

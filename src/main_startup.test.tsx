@@ -5,6 +5,7 @@ import { getIt } from './di/injection';
 import { AppRouteToken, MySharedPreferencesToken } from './di/tokens';
 import type { AppEvents } from './platform/app_events';
 import type { CrashReporter, CrashReportOptions } from './platform/crash_reporter';
+import { RecordingAppUpdate } from './platform/app_update';
 import type { LaunchImage } from './platform/launch_image';
 import { setPlatformServices } from './platform/services';
 import { myMain, rootErrorOptions } from './my_app';
@@ -29,7 +30,9 @@ function recordingPlatform(failActivation = false) {
     keep: () => void steps.push('keep launch image'),
     release: () => (steps.push('release launch image'), Promise.resolve()),
   };
-  setPlatformServices({ crashReporter, appEvents, launchImage });
+  // The store is still being asked: the app stays on its first route.
+  const appUpdate = Object.assign(new RecordingAppUpdate(), { holding: true });
+  setPlatformServices({ crashReporter, appEvents, launchImage, appUpdate });
   return { steps, reports };
 }
 
@@ -49,7 +52,7 @@ describe('start-up', () => {
     expect(reports).toEqual([]);
     expect(getIt.get(MySharedPreferencesToken)).not.toBe(getIt.get(MySharedPreferencesToken));
     expect(getIt.get(AppRouteToken)).toBe(getIt.get(AppRouteToken));
-    expect(await screen.findByTestId('pending-screen')).toHaveTextContent('/');
+    expect(await screen.findByTestId('splash-screen')).toBeInTheDocument();
     // Start-up keeps its React root to itself: the app leaves the document with its element.
     root.remove();
   });

@@ -7,6 +7,8 @@ import { startContainer } from './test/render_screen';
 import { AppPrefs } from './proviers/app_prefs';
 import { AppPrefsProvider, useL10n } from './proviers/app_prefs_context';
 import { MyApp } from './my_app';
+import { RecordingAppUpdate } from './platform/app_update';
+import { setPlatformServices } from './platform/services';
 
 setupIonicReact({ mode: 'md' });
 
@@ -21,6 +23,8 @@ beforeEach(async () => {
 
 describe('MyApp', () => {
   it('builds in Somali, and a language change rebuilds it in English on the same route', async () => {
+    // The store is still being asked: the app stays on its first route.
+    setPlatformServices({ appUpdate: Object.assign(new RecordingAppUpdate(), { holding: true }) });
     const prefs = new AppPrefs();
     render(
       <AppPrefsProvider prefs={prefs}>
@@ -28,19 +32,19 @@ describe('MyApp', () => {
         <MyApp />
       </AppPrefsProvider>,
     );
-    expect(await screen.findByText('/')).toBeInTheDocument();
+    expect(await screen.findByTestId('splash-screen')).toBeInTheDocument();
     expect(screen.getByTestId('greeting')).toHaveTextContent('Isku Day Markale');
     expect(document.documentElement.lang).toBe('so');
 
     act(() => {
       void getIt.get(AppRouteToken).push('/contact_us');
     });
-    expect(await screen.findByText('/contact_us')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Nagala Soo Xidhiidh' })).toBeInTheDocument();
 
     await act(() => prefs.changeLocale('1'));
     expect(screen.getByTestId('greeting')).toHaveTextContent('Retry');
     expect(document.documentElement.lang).toBe('en');
-    expect(screen.getByText('/contact_us')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Contact Us' })).toBeInTheDocument();
     expect(getIt.get(AppRouteToken).location).toBe('/contact_us');
   });
 });

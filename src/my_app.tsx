@@ -13,7 +13,7 @@ import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { Bloc } from './core/bloc/bloc';
 import { setMaxConnectionsPerHost } from './core/api_client/connection_limit';
-import { bindSharedValues } from './data/local/shared_values';
+import { bindSharedValues, lnCode } from './data/local/shared_values';
 import { configureInjection, getIt } from './di/injection';
 import { AppRouteToken, PackageInfoToken, PreferenceStoreToken } from './di/tokens';
 import { AppPrefsProvider, useAppPrefs, useLocale } from './proviers/app_prefs_context';
@@ -68,6 +68,9 @@ export function MyApp() {
 function SharedValuesLayer({ children }: { children: ReactNode }) {
   const [ready] = useState(() => {
     bindSharedValues(getIt.get(PreferenceStoreToken));
+    // A page opened at its own address sends its first request from its own mount, before
+    // MyApp's effect restores the language: the saved "ln" must be in place already.
+    lnCode.load();
     return true;
   });
   return ready ? <>{children}</> : null;

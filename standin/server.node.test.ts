@@ -147,9 +147,9 @@ describe('web-API requests', () => {
     await new Promise<void>((resolve) => withNext.listen(0, '127.0.0.1', resolve));
     const other = `http://127.0.0.1:${(withNext.address() as AddressInfo).port}`;
     expect(await (await fetch(other + apiPath)).text()).toBe('app');
-    expect(await (await fetch(`${other}/standin/live-chat.html`)).text()).toBe('app');
+    expect(await (await fetch(`${other}/standin/unknown.html`)).text()).toBe('app');
     expect(await (await fetch(`${other}/control/web_api/V4/`, { method: 'POST', body: 'a=1' })).text()).toBe('app');
-    expect(seen).toEqual([`GET ${apiPath}`, 'GET /standin/live-chat.html', 'POST /control/web_api/V4/']);
+    expect(seen).toEqual([`GET ${apiPath}`, 'GET /standin/unknown.html', 'POST /control/web_api/V4/']);
     await new Promise((resolve) => withNext.close(resolve));
 
     expect((await fetch(server.base + apiPath)).status).toBe(404);

@@ -28,6 +28,7 @@ import { ServiceModule } from './injector_module';
 import {
   ApiClientToken,
   AppRouteToken,
+  AuthenticationBlocToken,
   ConnectivityToken,
   DataBaseHelperToken,
   DepartureBlocToken,
@@ -58,8 +59,13 @@ import {
   IPassengerInfoUseCaseToken,
   IStaticContentsRepositoryToken,
   IStaticContentsUseCaseToken,
+  StaticContentsBlocToken,
+  ContactUsBlocToken,
+  BusListBlocToken,
+  BusHireBlocToken,
   MySharedPreferencesToken,
   NetworkInfoToken,
+  NotificationBlocToken,
   PackageInfoToken,
   ParcelPropertiesBlocToken,
   PassengerInfoBlocToken,
@@ -102,6 +108,9 @@ export const GetItInjectableX = {
     getIt.registerFactory(NetworkInfoToken, () => new NetworkInfoImpl(getIt.get(ConnectivityToken)));
     await getIt.registerSingletonAsync(PackageInfoToken, sources.packageInfo);
     await getIt.registerSingletonAsync(PreferenceStoreToken, sources.preferenceStore);
+    getIt.registerFactory(StaticContentsBlocToken, () => new (staticContentCode.classes.StaticContentsBloc)(getIt.get(IStaticContentsUseCaseToken)));
+    getIt.registerFactory(BusListBlocToken, () => new (busListCode.classes.BusListBloc)(getIt.get(IBusListUseCaseToken)));
+    getIt.registerFactory(ContactUsBlocToken, () => new (contactUsCode.classes.ContactUsBloc)(getIt.get(IContactUsUseCaseToken)));
     getIt.registerFactory(DownloadTicketBlocToken, () => new (downloadTicketCode.classes.DownloadTicketBloc)(getIt.get(IDownloadTicketUseCaseToken)));
     getIt.registerFactory(MySharedPreferencesToken, () => new MySharedPreferencesImpl(getIt.get(PreferenceStoreToken)));
     getIt.get(MySharedPreferencesToken);
@@ -133,9 +142,12 @@ export const GetItInjectableX = {
     getIt.registerFactory(IParcelUseCaseToken, () => new (parcelCode.classes.ParcelUseCase)(getIt.get(IParcelRepositoryToken)));
     getIt.registerFactory(IPassengerInfoRepositoryToken, () => new (passengerInfoCode.classes.PassengerInfoRepository)(client(), prefs()));
     getIt.registerFactory(IPassengerInfoUseCaseToken, () => new (passengerInfoCode.classes.PassengerInfoUseCase)(getIt.get(IPassengerInfoRepositoryToken)));
+    getIt.registerFactory(NotificationBlocToken, () => new (notificationCode.classes.NotificationBloc)(getIt.get(INotificationUseCaseToken)));
     getIt.registerFactory(ParcelPropertiesBlocToken, () => new (parcelCode.classes.ParcelPropertiesBloc)(getIt.get(IParcelUseCaseToken)));
     getIt.registerFactory(PassengerInfoBlocToken, () => new (passengerInfoCode.classes.PassengerInfoBloc)(getIt.get(IPassengerInfoUseCaseToken)));
     getIt.registerFactory(ReserveSeatBlocToken, () => new (departureCode.classes.ReserveSeatBloc)(getIt.get(IDepartureUseCaseToken)));
+    getIt.registerFactory(AuthenticationBlocToken, () => new (authenticationCode.classes.AuthenticationBloc)(getIt.get(IAuthenticationUseCaseToken)));
+    getIt.registerFactory(BusHireBlocToken, () => new (hireBusCode.classes.BusHireBloc)(getIt.get(IHireBusUseCaseToken)));
     getIt.registerFactory(DepartureBlocToken, () => new (departureCode.classes.DepartureBloc)(getIt.get(IDepartureUseCaseToken)));
     getIt.registerFactory(DistrictListBlocToken, () => new DistrictListBloc(getIt.get(IDistrictListUseCaseToken)));
     getIt.registerFactory(HomeBlocToken, () => new HomeBloc(getIt.get(IHomeUseCaseToken)));

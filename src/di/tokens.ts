@@ -30,10 +30,16 @@ import type { IParcelRepository } from '../data/repositories/parcel/parcel_repos
 import type { IParcelUseCase } from '../domain/usecase/parcel/parcel_usecase';
 import type { IPassengerInfoRepository } from '../data/repositories/passenger_info/passenger_info_repository';
 import type { IPassengerInfoUseCase } from '../domain/usecase/passenger_info/passenger_info_usecase';
+import type { AuthenticationBloc } from '../presentation/bloc/authentication/authentication_bloc';
+import type { BusListBloc } from '../presentation/bloc/bus_list/bus_list_bloc';
+import type { BusHireBloc } from '../presentation/bloc/hire_bus/hire_bus_bloc';
 import type { DepartureBloc } from '../presentation/bloc/departure/departure_bloc';
 import type { DownloadTicketBloc } from '../presentation/bloc/download_ticket/download_ticket_bloc';
+import type { ContactUsBloc } from '../presentation/bloc/contact_us/contact_us_bloc';
+import type { StaticContentsBloc } from '../presentation/bloc/static_content/static_contents_bloc';
 import type { DistrictListBloc } from '../presentation/bloc/district_list/district_list_bloc';
 import type { HomeBloc } from '../presentation/bloc/home/home_bloc';
+import type { NotificationBloc } from '../presentation/bloc/notification/notification_bloc';
 import type { ParcelPropertiesBloc } from '../presentation/bloc/parcel/parcel_properties_bloc';
 import type { PassengerInfoBloc } from '../presentation/bloc/passenger_info/passenger_info_bloc';
 import type { ReserveSeatBloc } from '../presentation/bloc/reserve_seat/reserve_seat_bloc';
@@ -83,7 +89,19 @@ export const DepartureBlocToken = new Token<DepartureBloc>('DepartureBloc');
 export const ReserveSeatBlocToken = new Token<ReserveSeatBloc>('ReserveSeatBloc');
 /** The tracking and send-parcel screens each run their own. */
 export const ParcelPropertiesBlocToken = new Token<ParcelPropertiesBloc>('ParcelPropertiesBloc');
+/** The notification list and each details page run their own. */
+export const NotificationBlocToken = new Token<NotificationBloc>('NotificationBloc');
 /** The passenger, payment and confirmation screens each have their own. */
 export const PassengerInfoBlocToken = new Token<PassengerInfoBloc>('PassengerInfoBloc');
+/** The sign-in screen, the code screen and the referral page each run their own. */
+export const AuthenticationBlocToken = new Token<AuthenticationBloc>('AuthenticationBloc');
 /** Each ticket lookup page searches and cancels with its own. */
 export const DownloadTicketBlocToken = new Token<DownloadTicketBloc>('DownloadTicketBloc');
+/** Each bus-type picker loads with its own. */
+export const BusListBlocToken = new Token<BusListBloc>('BusListBloc');
+/** Each bus-hire screen sends with its own. */
+export const BusHireBlocToken = new Token<BusHireBloc>('BusHireBloc');
+/** Each static page fetches the pages afresh with its own. */
+export const StaticContentsBlocToken = new Token<StaticContentsBloc>('StaticContentsBloc');
+/** Each contact form hands its mail off with its own. */
+export const ContactUsBlocToken = new Token<ContactUsBloc>('ContactUsBloc');

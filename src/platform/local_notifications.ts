@@ -107,7 +107,20 @@ function isUnavailable(error: unknown): boolean {
  * channels, and one without notifications simply shows none, as a device whose user refused them.
  */
 export class WebLocalNotifications implements LocalNotificationsPlugin {
+  private loading: Promise<unknown> | null = null;
+
+  /**
+   * Capacitor loads a plug-in's web part on its first call, and two first calls at once (the
+   * permission and the tap listener, at start-up) each make one of their own: the listener would
+   * sit on the one that never shows a notification. Every call waits for one first load.
+   */
+  private loaded(): Promise<unknown> {
+    this.loading ??= LocalNotifications.checkPermissions().catch(() => undefined);
+    return this.loading;
+  }
+
   async requestPermission(): Promise<boolean> {
+    await this.loaded();
     try {
       const { display } = await LocalNotifications.requestPermissions();
       return display === 'granted';
@@ -122,6 +135,7 @@ export class WebLocalNotifications implements LocalNotificationsPlugin {
   }
 
   async show(notification: LocalNotificationRequest): Promise<void> {
+    await this.loaded();
     try {
       await LocalNotifications.schedule({ notifications: [toSchema(notification)] });
     } catch (error) {
@@ -131,12 +145,14 @@ export class WebLocalNotifications implements LocalNotificationsPlugin {
   }
 
   async addTapListener(listener: (tap: NotificationTap) => void): Promise<void> {
+    await this.loaded();
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       listener(toTap(action));
     });
   }
 
   async cancel(id: number): Promise<void> {
+    await this.loaded();
     // On the web, cancel only drops scheduled ones; a shown one is closed separately.
     await LocalNotifications.cancel({ notifications: [{ id }] });
     await LocalNotifications.removeDeliveredNotificationsById({ ids: [id] });

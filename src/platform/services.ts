@@ -1,9 +1,14 @@
 import { createAppEvents, type AppEvents } from './app_events';
+import { createAppExit, type AppExit } from './app_exit';
 import { createClipboard, type Clipboard } from './clipboard';
 import { createCrashReporter, type CrashReporter } from './crash_reporter';
 import { createDirectCall, type DirectCall } from './direct_call';
 import { createDownloads, type Downloads } from './downloads';
+import { createAppUpdate, type AppUpdate } from './app_update';
 import { createLaunchImage, type LaunchImage } from './launch_image';
+import { createPushMessages, type PushMessages } from './push_messages';
+import { createShare, type Share } from './share';
+import { createSmsAutofill, type SmsAutofill } from './sms_autofill';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** The platform services used outside the container, one each per process. */
@@ -15,6 +20,11 @@ export interface PlatformServices {
   downloads: Downloads;
   clipboard: Clipboard;
   directCall: DirectCall;
+  share: Share;
+  pushMessages: PushMessages;
+  appUpdate: AppUpdate;
+  smsAutofill: SmsAutofill;
+  appExit: AppExit;
 }
 
 let services: PlatformServices | null = null;
@@ -28,6 +38,11 @@ export function platform(): PlatformServices {
     downloads: createDownloads(),
     clipboard: createClipboard(),
     directCall: createDirectCall(),
+    share: createShare(),
+    pushMessages: createPushMessages(),
+    appUpdate: createAppUpdate(),
+    smsAutofill: createSmsAutofill(),
+    appExit: createAppExit(),
   };
   return services;
 }

@@ -5,6 +5,8 @@
 // otherwise write its entry over the one being stepped back to, and the step forward is lost.
 
 let guard: (() => void) | null = null;
+/** When set, the guard takes only the back steps it answers true for; the router gets the others. */
+let guardApplies: (() => boolean) | null = null;
 /** The page's answer, waiting for our own step forward; its "popstate" is ours, not the router's. */
 let afterReturn: (() => void) | null = null;
 
@@ -18,17 +20,24 @@ if (typeof window !== 'undefined') {
       return;
     }
     const onBack = guard;
-    if (onBack === null) return;
+    if (onBack === null || guardApplies?.() === false) return;
     event.stopImmediatePropagation();
     afterReturn = onBack;
     history.go(1);
   });
 }
 
-/** While set, the browser's back runs `onBack` instead of leaving the page; returns the release. */
-export function holdBrowserBack(onBack: () => void): () => void {
+/**
+ * While set, the browser's back runs `onBack` instead of leaving the page; returns the release.
+ * `applies`, asked at each back step, lets the page's own back (its app bar's arrow, which steps
+ * back through the browser too) reach the router.
+ */
+export function holdBrowserBack(onBack: () => void, applies?: () => boolean): () => void {
   guard = onBack;
+  guardApplies = applies ?? null;
   return () => {
-    if (guard === onBack) guard = null;
+    if (guard !== onBack) return;
+    guard = null;
+    guardApplies = null;
   };
 }

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { CodeLoader } from '../core/util/code_loader';
 import type { FeatureCode } from '../di/feature_code';
-import { departureCode, downloadTicketCode, parcelCode, passengerInfoCode } from '../di/features';
+import { authenticationCode, busListCode, contactUsCode, departureCode, downloadTicketCode, hireBusCode, notificationCode, parcelCode, passengerInfoCode, staticContentCode } from '../di/features';
 import { AppRoute } from './app_route';
-import { PendingScreen } from './pending_screens';
 import type { RouteArg, RoutePath } from './route_map';
 // Static: a screen whose code cannot load (offline) still needs a page that says so.
 import { LoadFailedPage, MissingArgumentPage } from './route_pages';
@@ -146,6 +145,56 @@ const typeListCommon = lazyScreen<'/type_list_common'>(() =>
   import('../presentation/screens/parcel/common_list/common_lists').then((m) => m.typeListCommonRoute),
 );
 
+const staticContentScreen = lazyScreen<'/static_content'>(() =>
+  import('../presentation/screens/static_content/static_content_screen').then((m) => m.staticContentRoute),
+  staticContentCode,
+);
+const helpSupportScreen = lazyScreen<'/help_support'>(() =>
+  import('../presentation/screens/help_support/help_support_screen').then((m) => m.helpSupportRoute),
+);
+const refferalScreen = lazyScreen<'/refferal_page'>(() =>
+  import('../presentation/screens/refferal/refferal_screen').then((m) => m.refferalRoute),
+  authenticationCode,
+);
+const contactUsScreen = lazyScreen<'/contact_us'>(() =>
+  import('../presentation/screens/contact_us/contact_us_screen').then((m) => m.contactUsRoute),
+  contactUsCode,
+);
+
+const notificationScreen = lazyScreen<'/notification'>(() =>
+  import('../presentation/screens/notification/notification_screen').then((m) => m.notificationRoute),
+  notificationCode,
+);
+const notificationDetailsScreen = lazyScreen<'/notification_details'>(() =>
+  import('../presentation/screens/notification/notification_details').then((m) => m.notificationDetailsRoute),
+  notificationCode,
+);
+const homeScreen = lazyScreen<'/home'>(() =>
+  import('../presentation/screens/home/home_screen').then((m) => m.homeRoute),
+);
+const languageScreen = lazyScreen<'/language'>(() =>
+  import('../presentation/screens/language/language_screen').then((m) => m.languageRoute),
+);
+const initLangScreen = lazyScreen<'/init_lang'>(() =>
+  import('../presentation/screens/language/init_lang_screen').then((m) => m.initLangRoute),
+);
+
+const hireBusScreen = lazyScreen<'/hire_bus_screen'>(() =>
+  import('../presentation/screens/hire_bus/hire_bus_screen').then((m) => m.hireBusRoute),
+  hireBusCode,
+  busListCode,
+);
+
+const splashScreen = lazyScreen<'/'>(() => import('../presentation/screens/splash/splash_screen').then((m) => m.splashRoute));
+const authenticationScreen = lazyScreen<'/auth'>(() =>
+  import('../presentation/screens/auth/authentication_screen').then((m) => m.authenticationRoute),
+  authenticationCode,
+);
+const otpScreen = lazyScreen<'/otp'>(() =>
+  import('../presentation/screens/auth/otp_screen').then((m) => m.otpRoute),
+  authenticationCode,
+);
+
 /** S: the shared slide-in page; P: the router's plain page. */
 export type PageKind = 'S' | 'P';
 
@@ -159,25 +208,23 @@ export interface RouteDefinition {
   readonly preload?: () => Promise<unknown>;
 }
 
-const pending = (path: string): ScreenSource => ({ build: () => <PendingScreen path={path} /> });
-
-function route(path: RoutePath, page: PageKind, source?: ScreenSource): RouteDefinition {
+function route(path: RoutePath, page: PageKind, source: ScreenSource): RouteDefinition {
   const name = path === '/' ? 'splash' : path === '/refferal_page' ? 'refferal_screen' : path.slice(1);
-  return { path, name, page, ...(source ?? pending(path)) };
+  return { path, name, page, ...source };
 }
 
 /** Every path of the app, in order. */
 export const routeTable: readonly RouteDefinition[] = [
-  route('/', 'P'),
-  route('/auth', 'S'),
-  route('/otp', 'S'),
-  route('/home', 'S'),
+  route('/', 'P', splashScreen),
+  route('/auth', 'S', authenticationScreen),
+  route('/otp', 'S', otpScreen),
+  route('/home', 'S', homeScreen),
   route('/departure_list', 'S', departureListScreen),
-  route('/static_content', 'S'),
-  route('/contact_us', 'S'),
-  route('/help_support', 'S'),
-  route('/language', 'S'),
-  route('/init_lang', 'S'),
+  route('/static_content', 'S', staticContentScreen),
+  route('/contact_us', 'S', contactUsScreen),
+  route('/help_support', 'S', helpSupportScreen),
+  route('/language', 'S', languageScreen),
+  route('/init_lang', 'S', initLangScreen),
   route('/departure_details', 'S', departureDetailsScreen),
   route('/payment_confirm', 'S', paymentConfirmScreen),
   route('/district_list', 'S', districtListScreen),
@@ -186,17 +233,17 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/ticket_details', 'S', ticketDetailsScreen),
   route('/searchScreen', 'S', searchScreen),
   route('/paymentScreen', 'S', paymentScreen),
-  route('/hire_bus_screen', 'S'),
+  route('/hire_bus_screen', 'S', hireBusScreen),
   route('/parcel_track_screen', 'S', trackParcelScreen),
   route('/add_parcel', 'S', addParcelScreen),
   route('/ticket_downloads', 'S', downloadTicketScreen),
   route('/district_list_common', 'S', districtListCommon),
-  route('/notification_details', 'P'),
-  route('/notification', 'P'),
+  route('/notification_details', 'P', notificationDetailsScreen),
+  route('/notification', 'P', notificationScreen),
   route('/counter_list_common', 'S', counterListCommon),
   route('/type_list_common', 'S', typeListCommon),
   route('/parcel_options', 'S', parcelOptions),
-  route('/refferal_page', 'S'),
+  route('/refferal_page', 'S', refferalScreen),
 ];
 
 /**

@@ -10,6 +10,8 @@ import type { PaymentConfirmArgs } from '../presentation/screens/payment/payment
 import type { SelectBoardingDroppingArgs } from '../presentation/screens/select_boarding_dropping/select_boarding_dropping';
 import type { Counter, ItemType } from '../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import type { CommonDistrictListArgs } from '../presentation/screens/parcel/common_list/common_lists';
+import type { OtpArgs } from '../presentation/screens/auth/otp_screen';
+import type { Datum } from '../data/model/notification/notification_list';
 
 /** What a path is opened with, and what its page pops with. */
 interface RouteOf<Arg, Result> {
@@ -23,10 +25,11 @@ type Plain = RouteOf<undefined, undefined>;
 export interface RouteMap {
   '/': Plain;
   '/auth': Plain;
-  '/otp': Plain;
+  '/otp': RouteOf<OtpArgs, undefined>;
   '/home': Plain;
   '/departure_list': RouteOf<DepartureSearchArgs, undefined>;
-  '/static_content': Plain;
+  /** The page key, such as "aboutUs". */
+  '/static_content': RouteOf<string, undefined>;
   '/contact_us': Plain;
   '/help_support': Plain;
   '/language': Plain;
@@ -44,7 +47,7 @@ export interface RouteMap {
   '/add_parcel': Plain;
   '/ticket_downloads': Plain;
   '/district_list_common': RouteOf<CommonDistrictListArgs, District>;
-  '/notification_details': Plain;
+  '/notification_details': RouteOf<Datum, undefined>;
   '/notification': Plain;
   '/counter_list_common': RouteOf<readonly Counter[], Counter>;
   '/type_list_common': RouteOf<readonly ItemType[], ItemType>;

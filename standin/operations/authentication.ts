@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Form } from '../form.ts';
 import { errorReply, statusReply } from '../json.ts';
-import type { Reply, Handler, StandinContext } from '../server.ts';
+import type { FileRoute, Reply, Handler, StandinContext } from '../server.ts';
 import { defineSlice } from '../state.ts';
 
 // Sign-in by phone: the existence check sends a login code to a registered number, the
@@ -263,6 +263,20 @@ const giveReferReward: Handler = (form, ctx) => {
   referrer.referUsed += 1;
   return done(form, text.referApplied);
 };
+
+/**
+ * The phone's inbox for browser tests: GET "/standin/sms/252/634112233" answers the code last
+ * sent to +252 634112233 and not yet used, as {"code":"…"}; nothing pending is a 404.
+ */
+export const smsFiles: readonly FileRoute[] = [
+  {
+    pattern: /^sms\/(\d{1,4})\/(\d{6,12})$/,
+    serve: (match, ctx) => {
+      const pending = ctx.state.get(accounts).codes.get(customerKey(`+${match[1] ?? ''}`, match[2] ?? ''));
+      return pending ? { contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: pending.code }) } : null;
+    },
+  },
+];
 
 /** The authentication operations of the stand-in, by module name. */
 export const authenticationOperations: ReadonlyArray<readonly [string, Handler]> = [

@@ -19,10 +19,10 @@ const allowedTags = new Set(['h2', 'p', 'ul', 'li', 'strong']);
 
 describe('staticContents', () => {
   it.each([
-    ['1', ['About Us', 'Terms and Conditions', 'Privacy Policy']],
-    ['8', ['Nagu Saabsan', 'Shuruudaha iyo Xaaladaha', 'Siyaasadda Asturnaanta']],
-    ['5', ['Nagu Saabsan', 'Shuruudaha iyo Xaaladaha', 'Siyaasadda Asturnaanta']],
-  ])('answers the three pages under the same keys for "ln" %s', async (ln, titles) => {
+    ['1', ['About Us', 'Terms and Conditions', 'Privacy Policy', 'Refund Policy', 'Cancellation Policy']],
+    ['8', ['Nagu Saabsan', 'Shuruudaha iyo Xaaladaha', 'Siyaasadda Asturnaanta', 'Siyaasadda Lacag Celinta', 'Siyaasadda Baajinta']],
+    ['5', ['Nagu Saabsan', 'Shuruudaha iyo Xaaladaha', 'Siyaasadda Asturnaanta', 'Siyaasadda Lacag Celinta', 'Siyaasadda Baajinta']],
+  ])('answers the five pages under the same keys for "ln" %s', async (ln, titles) => {
     const text = await staticContents(ln);
     expect(text).toMatch(/^\{"status":1,"staticContent":\[\{"key":"aboutUs","title":"[^"]+","content":"[^"]+"\},.*\],"m":\[\]\}$/);
     const pages = (JSON.parse(text) as { staticContent: { key: string; title: string }[] }).staticContent;
@@ -30,6 +30,8 @@ describe('staticContents', () => {
       ['aboutUs', titles[0]],
       ['termsAndConditions', titles[1]],
       ['privacyPolicy', titles[2]],
+      ['refundPolicy', titles[3]],
+      ['cancellationPolicy', titles[4]],
     ]);
   });
 
@@ -53,7 +55,7 @@ describe("the app's repository against the stand-in", () => {
       (r) => r,
     );
     expect(reply.status).toBe(1);
-    expect(reply.staticContent.map((p) => p.title)).toEqual(['About Us', 'Terms and Conditions', 'Privacy Policy']);
+    expect(reply.staticContent.map((p) => p.title)).toEqual(['About Us', 'Terms and Conditions', 'Privacy Policy', 'Refund Policy', 'Cancellation Policy']);
     expect(reply.staticContent[2]?.content).toMatch(/^<h2>Privacy Policy<\/h2>\n<p>/);
   });
 });

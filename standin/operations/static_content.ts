@@ -15,6 +15,8 @@ export const staticPageKeys = {
   aboutUs: 'aboutUs',
   terms: 'termsAndConditions',
   privacy: 'privacyPolicy',
+  refund: 'refundPolicy',
+  cancellation: 'cancellationPolicy',
 } as const;
 
 const english: readonly StaticPage[] = [
@@ -53,6 +55,27 @@ const english: readonly StaticPage[] = [
       '<p>To have your account removed, call <strong>3888</strong> from the number you signed up with.</p>',
     ].join('\n'),
   },
+  {
+    key: staticPageKeys.refund,
+    title: 'Refund Policy',
+    content: [
+      '<h2>Refund Policy</h2>',
+      '<p>A cancelled ticket is refunded to the ZAAD or eDahab number it was paid from within 3 working days.</p>',
+      '<p>Questions about a refund: call <strong>3888</strong>.</p>',
+    ].join('\n'),
+  },
+  {
+    key: staticPageKeys.cancellation,
+    title: 'Cancellation Policy',
+    content: [
+      '<h2>Cancellation Policy</h2>',
+      '<ul>',
+      '<li>More than 24 hours before departure: the full fare less the operator fee.</li>',
+      '<li>Less than 24 hours before departure: half of the fare.</li>',
+      '<li>After departure: no refund.</li>',
+      '</ul>',
+    ].join('\n'),
+  },
 ];
 
 const somali: readonly StaticPage[] = [
@@ -87,6 +110,27 @@ const somali: readonly StaticPage[] = [
       '<h2>Siyaasadda Asturnaanta</h2>',
       '<p>Waxaan ururinnaa magacaaga, lambarka taleefankaaga iyo faahfaahinta safaradaada si aan tigidhadaada u soo saarno.</p>',
       '<p>Magacyada rakaabka waxaan la wadaagnaa shirkadda baska ee safarkaaga oo keliya. Xogtaada weligeed ma iibinno.</p>',
+    ].join('\n'),
+  },
+  {
+    key: staticPageKeys.refund,
+    title: 'Siyaasadda Lacag Celinta',
+    content: [
+      '<h2>Siyaasadda Lacag Celinta</h2>',
+      '<p>Tigidh la baajiyay lacagtiisa waxaa lagu celiyaa lambarka ZAAD ama eDahab ee lagu bixiyay 3 maalmood oo shaqo gudahood.</p>',
+      '<p>Su\'aalaha lacag celinta: wac <strong>3888</strong>.</p>',
+    ].join('\n'),
+  },
+  {
+    key: staticPageKeys.cancellation,
+    title: 'Siyaasadda Baajinta',
+    content: [
+      '<h2>Siyaasadda Baajinta</h2>',
+      '<ul>',
+      '<li>In ka badan 24 saacadood ka hor ambabaxa: lacagta oo dhan marka laga reebo khidmadda shirkadda.</li>',
+      '<li>In ka yar 24 saacadood ka hor ambabaxa: kala badh lacagta.</li>',
+      '<li>Ambabaxa kadib: lacag celin ma jirto.</li>',
+      '</ul>',
     ].join('\n'),
   },
 ];

@@ -12,7 +12,11 @@ import { couponCodeResFromJson } from '../../data/model/passenger_info/cupon_det
 import { ticketSaleResFromJson } from '../../data/model/passenger_info/ticket_sale_res';
 import { referApplyFromJson } from '../../data/model/passenger_info/ticket_sale_with_refer';
 import { DepartureDetailsLoaded, DepartureListLoaded, GotError } from './departure/departure_state';
+import { busListResFromJson } from '../../data/model/bus_list/bus_list';
+import { hireBusResFromJson } from '../../data/model/hire_bus/hire_bus_res';
+import { BusListLoaded } from './bus_list/bus_list_state';
 import { DistrictListLoaded } from './district_list/district_list_state';
+import { HireBusLoaded } from './hire_bus/hire_bus_state';
 import { HomePageIntLoaded } from './home/home_state';
 import {
   CouponCodeApplied,
@@ -24,6 +28,10 @@ import {
   ZaadUSSDPushSuccess,
 } from './passenger_info/passenger_info_state';
 import { SeatReserved } from './reserve_seat/reserve_seat_state';
+import { statusMsgResFromJson } from '../../data/model/common/status_message_res';
+import { staticContentResFromJson } from '../../data/model/static_content/static_content_res';
+import { MessageSent } from './contact_us/contact_us_state';
+import { StaticContentsLoaded } from './static_content/static_contents_state';
 
 class Show {
   constructor(readonly state: Equatable) {}
@@ -65,6 +73,10 @@ describe('a state that carries a reply', () => {
     ['DahabRequestSuccess', () => new DahabRequestSuccess(zaadDahabResFromJson(refused))],
     ['CouponCodeApplied', () => new CouponCodeApplied(couponCodeResFromJson(refused))],
     ['SeatReserved', () => new SeatReserved(seatSeatReserveResFromJson(refused))],
+    ['BusListLoaded', () => new BusListLoaded(busListResFromJson(refused))],
+    ['HireBusLoaded', () => new HireBusLoaded(hireBusResFromJson(refused))],
+    ['StaticContentsLoaded', () => new StaticContentsLoaded(staticContentResFromJson(refused))],
+    ['MessageSent', () => new MessageSent(statusMsgResFromJson(refused))],
   ])('%s is emitted again for a second equal reply, yet not for the same reply', (_name, make) => {
     const first = make();
 

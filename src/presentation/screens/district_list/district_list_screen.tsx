@@ -6,6 +6,7 @@ import { DistrictListBlocToken } from '../../../di/tokens';
 import { DistrictListBloc } from '../../bloc/district_list/district_list_bloc';
 import { GetDistrictListData } from '../../bloc/district_list/district_list_event';
 import { DistrictListError, DistrictListLoaded, DistrictListLoading } from '../../bloc/district_list/district_list_state';
+import type { District } from '../../../data/model/common/district';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -37,9 +38,10 @@ const noDistricts = new ErrorMessage('', '', ErrorType.NO_DATA);
 
 /**
  * The district picker: choose an origin or a destination. Closes with the chosen `District`,
- * or with nothing when left by the back arrow.
+ * or with nothing when left by the back arrow. Pushed as a page of its own (bus hire), it hands
+ * the choice to `onPick`, which closes that page.
  */
-export function DistrictListScreen({ arg: args }: { arg: DistrictListArgs }) {
+export function DistrictListScreen({ arg: args, onPick }: { arg: DistrictListArgs; onPick?: (district: District) => void }) {
   return (
     <BlocProvider
       type={DistrictListBloc}
@@ -49,7 +51,7 @@ export function DistrictListScreen({ arg: args }: { arg: DistrictListArgs }) {
       }}
     >
       <AppPage className="district-list-page">
-        <DistrictListBody args={args} />
+        <DistrictListBody args={args} onPick={onPick} />
       </AppPage>
     </BlocProvider>
   );
@@ -57,7 +59,7 @@ export function DistrictListScreen({ arg: args }: { arg: DistrictListArgs }) {
 
 export const districtListRoute: ScreenEntry<'/district_list'> = { Screen: DistrictListScreen, read: districtListArgsOf };
 
-function DistrictListBody({ args }: { args: DistrictListArgs }) {
+function DistrictListBody({ args, onPick }: { args: DistrictListArgs; onPick: ((district: District) => void) | undefined }) {
   const bloc = useBloc(DistrictListBloc);
   const state = useBlocState(bloc);
   const retry = () => {
@@ -66,7 +68,7 @@ function DistrictListBody({ args }: { args: DistrictListArgs }) {
 
   if (state instanceof DistrictListLoaded && state.response.status === 1 && state.response.districts.length > 0) {
     // The list view brings its own app bar, with the refresh action.
-    return <DistrictList title={args.title} districts={state.response.districts} isTopNedded={args.isTopNedded} />;
+    return <DistrictList title={args.title} districts={state.response.districts} isTopNedded={args.isTopNedded} onPick={onPick} />;
   }
 
   let body = null;

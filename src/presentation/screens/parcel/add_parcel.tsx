@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { BottomBarButton } from '../../widgets/bottom_bar_button';
 import calendarOutlineSvg from 'ionicons-svg/calendar-outline.svg?raw';
 import timeOutlineSvg from 'ionicons-svg/time-outline.svg?raw';
 import { svgIcon } from '../../widgets/svg_icon';
@@ -276,11 +277,7 @@ function AddParcelBody() {
               </section>
             </div>
           </IonContent>
-          <IonFooter className="add-parcel-page__footer">
-            <button type="button" className="add-parcel-page__submit" onClick={submit}>
-              {texts.submit}
-            </button>
-          </IonFooter>
+          <BottomBarButton text={texts.submit} onPress={submit} />
         </>
       );
     }

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { TicketSaleRes } from '../../../data/model/passenger_info/ticket_sale_res';
@@ -12,7 +12,6 @@ import type { ScreenEntry } from '../../../route/route_config';
 import { useBackGuard } from '../../../route/use_back_guard';
 import { usePageEffect, usePageWaits } from '../../../route/use_page_life';
 import { onlyDigits, showToast, withCurrencyFormat } from '../../../utils/helper_functions';
-import { countdownAt, trueTimeEvery } from '../../../utils/true_time';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { DahabRequest, ZaadUSSDPush } from '../../bloc/passenger_info/passenger_info_event';
 import { DahabRequestSuccess, PaymentFailed, PaymentLoading, ZaadUSSDPushSuccess } from '../../bloc/passenger_info/passenger_info_state';
@@ -20,6 +19,7 @@ import { CircleLoader } from '../../widgets/circle_loader';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { useCountdown } from '../../widgets/use_countdown';
 import { FormInput } from '../passenger_info/widget/form_input';
 import { askToLeave } from './ask_to_leave';
 import './payment_screen.css';
@@ -73,24 +73,7 @@ export interface TimerWidgetProps {
 
 /** The payment's countdown, kept by the clock so time spent outside the app counts. */
 export function TimerWidget({ minutes, onTick }: TimerWidgetProps) {
-  const [countdown] = useState(() => ({ total: minutes * 60, startedAt: Date.now() }));
-  const [shown, setShown] = useState(countdown.total);
-  const latest = useRef(onTick);
-  useEffect(() => {
-    latest.current = onTick;
-  });
-  usePageEffect(() =>
-    trueTimeEvery(
-      1000,
-      (ticks) => {
-        const reading = countdownAt(countdown.total, ticks);
-        setShown(reading.shown);
-        if (reading.reported !== undefined) latest.current(reading.reported);
-        return !reading.over;
-      },
-      countdown.startedAt,
-    ),
-  );
+  const shown = useCountdown(minutes * 60, onTick);
   // A fractional wait time would end a fraction below zero; the clock never shows less than "00:00".
   return <span className="payment__timer">{getFormattedTime(Math.max(0, shown))}</span>;
 }

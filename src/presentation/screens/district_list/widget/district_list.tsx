@@ -30,6 +30,8 @@ export interface DistrictListProps {
   districts: readonly District[];
   /** Show the top locations while the user is not searching. */
   isTopNedded: boolean;
+  /** Takes the choice; without it the routed picker closes with it. */
+  onPick?: (district: District) => void;
 }
 
 const noMatch = new ErrorMessage('', '', ErrorType.NO_DATA);
@@ -41,7 +43,7 @@ const keepFocus = (event: MouseEvent) => {
 };
 
 /** The loaded picker: a search field over the top locations or the matching districts. */
-export function DistrictList({ title, districts, isTopNedded }: DistrictListProps) {
+export function DistrictList({ title, districts, isTopNedded, onPick }: DistrictListProps) {
   const bloc = useBloc(DistrictListBloc);
   const texts = useTexts(districtPickerTexts);
   const field = useRef<HTMLInputElement>(null);
@@ -116,7 +118,8 @@ export function DistrictList({ title, districts, isTopNedded }: DistrictListProp
                   className="district-list__row"
                   name={district.distTitle ?? ''}
                   onPick={() => {
-                    getIt.get(AppRouteToken).popWith('/district_list', district);
+                    if (onPick) onPick(district);
+                    else getIt.get(AppRouteToken).popWith('/district_list', district);
                   }}
                 />
               ))}

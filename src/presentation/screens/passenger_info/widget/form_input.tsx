@@ -3,7 +3,7 @@ import { asteriskSignMethod } from '../../../../utils/helper_functions';
 import '../../../widgets/bare_input.css';
 import './form_input.css';
 
-interface FieldFrameProps {
+export interface FieldFrameProps {
   id: string;
   label: string;
   required: boolean;
@@ -13,7 +13,7 @@ interface FieldFrameProps {
 }
 
 /** A label over an outlined box, with the message under it while there is one. */
-function FieldFrame({ id, label, required, error, className, children }: FieldFrameProps) {
+export function FieldFrame({ id, label, required, error, className, children }: FieldFrameProps) {
   return (
     <div className={['form-input', error ? 'form-input--invalid' : '', className ?? ''].filter(Boolean).join(' ')}>
       <label className="form-input__label" htmlFor={id}>
@@ -42,8 +42,12 @@ export interface FormInputProps {
   maxLength?: number;
   /** In front of the text, inside the box: a dial-code picker. */
   prefix?: ReactNode;
+  /** After the text, inside the box: the field's own buttons. */
+  suffix?: ReactNode;
   className?: string;
   disabled?: boolean;
+  /** Shown to be selected and copied, not typed in. */
+  readOnly?: boolean;
 }
 
 /** A text input of a form, with its label and its message. */
@@ -58,8 +62,10 @@ export function FormInput({
   keyboard = 'text',
   maxLength,
   prefix,
+  suffix,
   className,
   disabled = false,
+  readOnly = false,
 }: FormInputProps) {
   const id = useId();
   return (
@@ -77,12 +83,14 @@ export function FormInput({
         value={value}
         maxLength={maxLength}
         disabled={disabled}
+        readOnly={readOnly}
         aria-invalid={error !== undefined}
         aria-describedby={error ? `${id}-error` : undefined}
         onChange={(event) => {
           onChange(event.target.value);
         }}
       />
+      {suffix}
     </FieldFrame>
   );
 }

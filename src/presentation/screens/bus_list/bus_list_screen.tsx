@@ -1,0 +1,82 @@
+import { IonContent } from '@ionic/react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
+import type { BusListRes } from '../../../data/model/bus_list/bus_list';
+import type { BusAddArgs } from '../../../data/model/common/bus_add_args';
+import { getIt } from '../../../di/injection';
+import { BusListBlocToken } from '../../../di/tokens';
+import { hireBusTexts } from '../../../gen_l10n/texts/hire_bus';
+import { useTexts } from '../../../proviers/app_prefs_context';
+import { BusListBloc } from '../../bloc/bus_list/bus_list_bloc';
+import { GetBusListData } from '../../bloc/bus_list/bus_list_event';
+import { BusListLoaded, BusListLoading, BustListError, type BusListState } from '../../bloc/bus_list/bus_list_state';
+import { CustomErrorWidget } from '../../widgets/custom_error_widget';
+import { ListShimmer } from '../../widgets/list_shimmer';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { BusList } from './widget/bus_list';
+import './bus_list_screen.css';
+
+export interface BusListScreenProps {
+  /** Given the first reply that lists bus types, for the hire screen to keep. */
+  onLoaded: (reply: BusListRes) => void;
+  /** The list kept from an earlier opening: shown at once, nothing is asked. */
+  cached: BusListRes | undefined;
+  request: BusAddArgs;
+}
+
+const noBusTypes = new ErrorMessage('', '', ErrorType.NO_DATA);
+
+/** A reply worth keeping: it lists bus types. */
+const listsTypes = (state: BusListState): state is BusListLoaded =>
+  state instanceof BusListLoaded && state.reply.status === 1 && state.reply.seatTemplate.length > 0;
+
+/** "Select Bus": pick a bus type for the hire request. Pops true once one was added. */
+export function BusListScreen({ onLoaded, cached, request }: BusListScreenProps) {
+  const texts = useTexts(hireBusTexts);
+  if (cached) {
+    return (
+      <>
+        <MyAppBar title={texts.selectBus} />
+        <BusList types={cached.seatTemplate} request={request} />
+      </>
+    );
+  }
+  return (
+    <BlocProvider
+      type={BusListBloc}
+      create={() => getIt.get(BusListBlocToken)}
+      onCreate={(bloc) => {
+        bloc.add(new GetBusListData());
+      }}
+    >
+      <MyAppBar title={texts.selectBus} />
+      <BusListBody onLoaded={onLoaded} request={request} />
+    </BlocProvider>
+  );
+}
+
+function BusListBody({ onLoaded, request }: Omit<BusListScreenProps, 'cached'>) {
+  const bloc = useBloc(BusListBloc);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (current) => {
+    if (listsTypes(current)) onLoaded(current.reply);
+  });
+  const retry = () => {
+    bloc.add(new GetBusListData());
+  };
+
+  if (listsTypes(state)) return <BusList types={state.reply.seatTemplate} request={request} />;
+  let body = null;
+  if (state instanceof BusListLoading) {
+    body = (
+      <div className="bus-list-page__shimmer">
+        <ListShimmer count={15} height={50} />
+      </div>
+    );
+  } else if (state instanceof BusListLoaded) {
+    body = <CustomErrorWidget error={state.reply.status === 1 ? noBusTypes : ErrorMessage.getErrorFromMsg(state.reply.m)} retry={retry} />;
+  } else if (state instanceof BustListError) {
+    body = <CustomErrorWidget error={state.error} retry={retry} />;
+  }
+  return <IonContent className="bus-list-page__content">{body}</IonContent>;
+}

@@ -1,0 +1,65 @@
+import { IonIcon } from '@ionic/react';
+import addSvg from 'ionicons-svg/add.svg?raw';
+import removeSvg from 'ionicons-svg/remove.svg?raw';
+import trashSvg from 'ionicons-svg/trash.svg?raw';
+import { useReducer } from 'react';
+import type { SeatTemplate } from '../../../../data/model/bus_list/bus_list';
+import { svgIcon } from '../../../widgets/svg_icon';
+import { changeCount } from '../bus_types';
+import './bus_item.css';
+
+const add = svgIcon(addSvg);
+const remove = svgIcon(removeSvg);
+const trash = svgIcon(trashSvg);
+
+export interface BusItemProps {
+  /** Its count is changed on the entry itself, which the request and the kept list share. */
+  type: SeatTemplate;
+  /** From 0. */
+  index: number;
+  onDelete: () => void;
+}
+
+/** One bus type of the hire request: its number and title, its count with minus and plus, and a delete. */
+export function BusItem({ type, index, onDelete }: BusItemProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const title = type.stTitle ?? '';
+  const change = (by: number) => {
+    changeCount(type, by);
+    rebuild();
+  };
+  return (
+    <li className="bus-item">
+      <span className="bus-item__name">
+        <b>{`${String(index + 1)}.`}</b> {title}
+      </span>
+      <button
+        type="button"
+        className="bus-item__count-button"
+        aria-label={`Fewer ${title}`}
+        disabled={type.count < 2}
+        onClick={() => {
+          change(-1);
+        }}
+      >
+        <IonIcon icon={remove} aria-hidden="true" />
+      </button>
+      <b className="bus-item__count" aria-label={`${title} count`}>
+        {type.count}
+      </b>
+      <button
+        type="button"
+        className="bus-item__count-button"
+        aria-label={`More ${title}`}
+        onClick={() => {
+          change(1);
+        }}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
+      <button type="button" className="bus-item__delete" aria-label={`Delete ${title}`} onClick={onDelete}>
+        <IonIcon icon={trash} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,51 @@
+import { IonContent } from '@ionic/react';
+import callSvg from 'ionicons-svg/call.svg?raw';
+import sendSvg from 'ionicons-svg/send.svg?raw';
+import { phone } from '../../../data/local/shared_values';
+import { getIt } from '../../../di/injection';
+import { AppRouteToken } from '../../../di/tokens';
+import { helpSupportTexts } from '../../../gen_l10n/texts/help_support';
+import { useTexts } from '../../../proviers/app_prefs_context';
+import { AppPage } from '../../../route/app_page';
+import { createRoute } from '../../../route/create_route';
+import type { ScreenEntry } from '../../../route/route_config';
+import { dialCall } from '../../../utils/helper_functions';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { svgIcon } from '../../widgets/svg_icon';
+import { TawkChatScreen } from './tawk_chat_screen';
+import { SingleItem } from './widget/single_item';
+import './help_support_screen.css';
+
+const call = svgIcon(callSvg);
+const send = svgIcon(sendSvg);
+
+/** Two ways to reach support: a call to the support number, and the live chat. */
+export function HelpSupportScreen() {
+  const texts = useTexts(helpSupportTexts);
+  const number = phone.value;
+  return (
+    <AppPage>
+      <MyAppBar title={texts.helpAndSupport} />
+      <IonContent className="help-support">
+        <SingleItem
+          title={texts.mobile}
+          subtitle={number}
+          icon={call}
+          onTap={() => {
+            void dialCall(number);
+          }}
+        />
+        <SingleItem
+          title={texts.liveChat}
+          subtitle={texts.liveChatWithUs}
+          icon={send}
+          onTap={() => {
+            void getIt.get(AppRouteToken).pushPage(createRoute(<TawkChatScreen />));
+          }}
+        />
+      </IonContent>
+    </AppPage>
+  );
+}
+
+export const helpSupportRoute: ScreenEntry<'/help_support'> = { Screen: HelpSupportScreen };

@@ -1,0 +1,54 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import './live_chat_view.css';
+
+/** Who the live chat is with, as the chat page shows it to support. */
+export interface LiveChatVisitor {
+  readonly name: string;
+  readonly email: string;
+}
+
+/** What the chat page is sent once it has loaded. */
+export interface LiveChatVisitorMessage {
+  readonly type: 'zorvik:visitor';
+  readonly visitor: LiveChatVisitor;
+}
+
+export interface LiveChatViewProps {
+  /** The hosted chat page; a relative address is the app's own origin (the stand-in's page). */
+  url: string;
+  visitor: LiveChatVisitor;
+  title: string;
+}
+
+/** The hosted chat page in a frame, with a spinner until it has loaded and taken the visitor. */
+export function LiveChatView({ url, visitor, title }: LiveChatViewProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [address] = useState(() => new URL(url, window.location.href));
+
+  const handOver = (frame: HTMLIFrameElement) => {
+    const message: LiveChatVisitorMessage = { type: 'zorvik:visitor', visitor: { name: visitor.name, email: visitor.email } };
+    // Sent as data, and only to the chat page's own origin: the name and e-mail never become
+    // part of its address or its code, and no page it was sent elsewhere can read them.
+    frame.contentWindow?.postMessage(message, address.origin);
+    setLoaded(true);
+  };
+
+  return (
+    <div className="live-chat">
+      <iframe
+        className="live-chat__frame"
+        src={address.href}
+        title={title}
+        onLoad={(event) => {
+          handOver(event.currentTarget);
+        }}
+      />
+      {!loaded && (
+        <div className="live-chat__loading">
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import { addDays, addHours, isAfter, isBefore, startOfDay, startOfHour } from 'date-fns';
+import type { SeatTemplate } from '../../../data/model/bus_list/bus_list';
+import type { BusAddArgs } from '../../../data/model/common/bus_add_args';
+import type { District } from '../../../data/model/common/district';
+import type { HireBusTexts } from '../../../gen_l10n/texts/hire_bus';
+
+// The hire request's rules, apart from the screens that show them.
+
+/** "1" one way, "2" with return. */
+export type TripType = '1' | '2';
+
+export const mobileLength = 9;
+
+/** Blanks only count as nothing typed. */
+export function isBlank(text: string | undefined): boolean {
+  return text === undefined || text.trim() === '';
+}
+
+// ---- Time slots ----
+
+/** The 24 hourly slots of the day the picker opened on: 01:00 to 23:00, and last the next day's 00:00. */
+export function hourSlots(now: Date): Date[] {
+  const slots: Date[] = [];
+  let cursor = startOfDay(now);
+  for (let i = 0; i < 24; i++) {
+    cursor = addHours(cursor, 1);
+    slots.push(cursor);
+  }
+  return slots;
+}
+
+const timeOfDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
+
+/**
+ * The chip to highlight: the stored slot's, matched by its time of day (only that is sent, and a
+ * slot stored on another day still names one chip); without one, the current hour's of today,
+ * which between 00:00 and 00:59 is none of them. -1 when none matches.
+ */
+export function selectedSlotIndex(slots: readonly Date[], picked: Date | undefined, now: Date): number {
+  if (picked !== undefined) return slots.findIndex((slot) => timeOfDay(slot) === timeOfDay(picked));
+  const hour = startOfHour(now).getTime();
+  return slots.findIndex((slot) => slot.getTime() === hour);
+}
+
+// ---- The calendar's days ----
+
+/** The calendar's end while it lies ahead. */
+export const calendarEnd = new Date(2030, 0, 1);
+/** How far ahead the calendar reaches once that end has passed. */
+const daysAhead = 365;
+
+export interface DayRange {
+  readonly first: Date;
+  readonly last: Date;
+}
+
+/**
+ * The days a calendar offers: from today for the departure, from the departure day for the
+ * return; up to 1 January 2030 while that lies ahead, else a year ahead, and never ending before
+ * its first day.
+ */
+export function calendarRange(isDeparture: boolean, request: BusAddArgs, now: Date): DayRange {
+  const today = startOfDay(now);
+  const first = isDeparture || request.departureDate === undefined ? today : startOfDay(request.departureDate);
+  const end = isAfter(calendarEnd, today) ? calendarEnd : addDays(today, daysAhead);
+  return { first, last: isBefore(end, first) ? first : end };
+}
+
+/** The day a calendar opens on and confirms unless another is chosen: the stored one, kept inside the range. */
+export function openingDay(isDeparture: boolean, request: BusAddArgs, now: Date, { first, last }: DayRange): Date {
+  const stored = isDeparture ? request.departureDate : (request.returnDate ?? request.departureDate);
+  const day = startOfDay(stored ?? now);
+  return isBefore(day, first) ? first : isAfter(day, last) ? last : day;
+}
+
+/** The picker's choice, written into the request on confirm. */
+export function writeDateTime(request: BusAddArgs, isDeparture: boolean, day: Date, slot: Date): void {
+  if (isDeparture) {
+    request.departureDate = day;
+    request.departureTime = slot;
+  } else {
+    request.returnDate = day;
+    request.returnTime = slot;
+  }
+}
+
+// ---- Checks ----
+
+/** A day with a slot's time of day, to compare a return with its departure. */
+function moment(day: Date, slot: Date): number {
+  const at = startOfDay(day);
+  at.setHours(slot.getHours(), slot.getMinutes());
+  return at.getTime();
+}
+
+/** The return comes before the departure, by day and time; the same moment passes. */
+export function returnsBeforeDeparture(request: BusAddArgs): boolean {
+  const { departureDate, departureTime, returnDate, returnTime } = request;
+  if (departureDate === undefined || departureTime === undefined || returnDate === undefined || returnTime === undefined) return false;
+  return moment(returnDate, returnTime) < moment(departureDate, departureTime);
+}
+
+export interface RouteFields {
+  readonly local: boolean;
+  readonly source: string;
+  readonly destination: string;
+}
+
+export function sourceError({ local, source }: RouteFields, texts: HireBusTexts): string | undefined {
+  return isBlank(source) ? (local ? texts.selectCity : texts.sourceCity) : undefined;
+}
+
+export function destinationError({ local, destination }: RouteFields, texts: HireBusTexts): string | undefined {
+  return !local && isBlank(destination) ? texts.destination : undefined;
+}
+
+export function routeValid(fields: RouteFields, texts: HireBusTexts): boolean {
+  return sourceError(fields, texts) === undefined && destinationError(fields, texts) === undefined;
+}
+
+export interface DetailFields {
+  readonly passengers: string;
+  readonly name: string;
+  readonly mobile: string;
+}
+
+export type DetailField = keyof DetailFields;
+
+export const detailFields: readonly DetailField[] = ['passengers', 'name', 'mobile'];
+
+export function detailErrors({ passengers, name, mobile }: DetailFields, texts: HireBusTexts): Record<DetailField, string | undefined> {
+  return {
+    passengers: isBlank(passengers) ? texts.enterNumberOfPassenger : undefined,
+    name: isBlank(name) ? texts.enterContactPersonName : undefined,
+    mobile: mobile === '' ? texts.enterContactPersonNumber : mobile.length < mobileLength ? texts.mobileNineDigits : undefined,
+  };
+}
+
+/** The detail field that takes the focus when the details fail: the first empty one; a short number takes none. */
+export function firstEmptyDetail({ passengers, name, mobile }: DetailFields): DetailField | undefined {
+  if (isBlank(passengers)) return 'passengers';
+  if (isBlank(name)) return 'name';
+  return mobile === '' ? 'mobile' : undefined;
+}
+
+/** Why a submit stops, in the order the checks run; undefined when the request may go. */
+export type SubmitRefusal =
+  | { readonly kind: 'route' }
+  | { readonly kind: 'toast'; readonly message: string }
+  | { readonly kind: 'details'; readonly focus: DetailField | undefined };
+
+export function submitRefusal(
+  request: BusAddArgs,
+  form: { readonly route: RouteFields; readonly details: DetailFields; readonly tripType: TripType },
+  texts: HireBusTexts,
+): SubmitRefusal | undefined {
+  if (!routeValid(form.route, texts)) return { kind: 'route' };
+  if (request.departureDate === undefined || request.departureTime === undefined) return { kind: 'toast', message: texts.addDepartureDate };
+  if (form.tripType === '2') {
+    if (request.returnDate === undefined || request.returnTime === undefined) return { kind: 'toast', message: texts.addReturnDate };
+    if (returnsBeforeDeparture(request)) return { kind: 'toast', message: texts.returnBeforeDeparture };
+  }
+  if (request.buses.length === 0) return { kind: 'toast', message: texts.addBus };
+  const errors = detailErrors(form.details, texts);
+  if (detailFields.some((field) => errors[field] !== undefined)) return { kind: 'details', focus: firstEmptyDetail(form.details) };
+  return undefined;
+}
+
+/** The last touches before the request goes: its trip type, no return on a one-way trip, one city for a local hire. */
+export function finishRequest(request: BusAddArgs, tripType: TripType, local: boolean): void {
+  request.type = tripType;
+  if (tripType === '1') {
+    request.returnDate = undefined;
+    request.returnTime = undefined;
+  }
+  if (local) request.destination = request.origin;
+}
+
+// The request is filled in place by the screen and its pickers; these are the screen's writers.
+
+export function writeOrigin(request: BusAddArgs, district: District | undefined): void {
+  request.origin = district;
+}
+
+export function writeDestination(request: BusAddArgs, district: District | undefined): void {
+  request.destination = district;
+}
+
+/** Exchanges the two cities; answers the destination field's new text, the old origin's title. */
+export function swapCities(request: BusAddArgs): string {
+  const { origin, destination } = request;
+  request.origin = destination;
+  request.destination = origin;
+  return origin?.distTitle ?? '';
+}
+
+export function writeDetail(request: BusAddArgs, field: DetailField, text: string): void {
+  if (field === 'passengers') request.numberOfPassenger = text;
+  else if (field === 'name') request.name = text;
+  else request.cMobile = text;
+}
+
+/** Takes this entry off the request's bus list; the kept list still holds it, with its count. */
+export function removeBus(request: BusAddArgs, bus: SeatTemplate): void {
+  const at = request.buses.indexOf(bus);
+  if (at >= 0) request.buses.splice(at, 1);
+}

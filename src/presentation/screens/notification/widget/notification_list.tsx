@@ -1,0 +1,71 @@
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import type { Datum } from '../../../../data/model/notification/notification_list';
+import { getIt } from '../../../../di/injection';
+import { AppRouteToken } from '../../../../di/tokens';
+import { createRoute } from '../../../../route/create_route';
+import type { NotificationBloc } from '../../../bloc/notification/notification_bloc';
+import { GetNotificationData } from '../../../bloc/notification/notification_event';
+import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
+import { NotificationDetails } from '../notification_details';
+import { isUnread, notificationTimeText } from '../notification_view';
+
+export interface NotificationListProps {
+  items: readonly Datum[];
+  /** The list page's state holder, for the pull-to-refresh. */
+  stateHolder: NotificationBloc;
+}
+
+/** The rows under a pull-to-refresh; a row read meanwhile loses its tint in place. */
+export function NotificationList({ items, stateHolder }: NotificationListProps) {
+  const [readRows, setReadRows] = useState<ReadonlySet<number>>(new Set());
+  const openOne = useOnePickerAtATime();
+
+  const open = (index: number, item: Datum) =>
+    openOne(async () => {
+      const onRead = () => {
+        setReadRows((before) => new Set([...before, index]));
+      };
+      await getIt.get(AppRouteToken).pushPage(createRoute(<NotificationDetails item={item} onRead={onRead} />));
+    });
+
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event: RefresherCustomEvent) => {
+          stateHolder.add(new GetNotificationData());
+          // The page shows the placeholder at once; the spinner need not wait for the reply.
+          event.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <ul className="notification-list">
+        {items.map((item, index) => (
+          // The list is replaced whole on a reload: positions are the keys.
+          <li key={index}>
+            <SingleNotification
+              item={item}
+              unread={isUnread(item) && !readRows.has(index)}
+              onTap={() => void open(index, item)}
+            />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+/** One row: the title and text, two lines each, and when it came. */
+function SingleNotification({ item, unread, onTap }: { item: Datum; unread: boolean; onTap: () => void }) {
+  // Worked out when the row first shows, as the passenger saw it then.
+  const time = useMemo(() => notificationTimeText(item), [item]);
+  return (
+    <button type="button" className={unread ? 'notification-row notification-row--unread' : 'notification-row'} onClick={onTap}>
+      <span className="notification-row__title">{item.title ?? ''}</span>
+      <span className="notification-row__text">{item.text ?? ''}</span>
+      <span className="notification-row__time">{time}</span>
+    </button>
+  );
+}
