@@ -379,6 +379,6 @@ test.describe('the sale and its refusals', () => {
     await page.reload();
     await expect(page.getByText('This page cannot be opened on its own. Please start again from the search.')).toBeVisible();
     await page.getByRole('button', { name: 'Go to Search' }).click();
-    await expect(page).toHaveURL(/\/searchScreen$/);
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

@@ -410,7 +410,7 @@ test.describe('a page that cannot be rebuilt from its address', () => {
     await page.reload();
     await expect(page.getByText('This page cannot be opened on its own. Please start again from the search.')).toBeVisible();
     await page.getByRole('button', { name: 'Go to Search' }).click();
-    await expect(page).toHaveURL(/\/searchScreen$/);
+    await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('button', { name: texts.searchBus }).click();
     await expect(page.getByText('20-Jun-2025')).toBeVisible();
   });

@@ -146,8 +146,8 @@ for (const language of [english, somali]) {
     await pnrField(page, language).fill('ZQ4T7P');
     await page.getByRole('button', { name: language.cancel }).click();
     await expect(toast(page, language.cancelled)).toBeVisible();
-    // Opened by its address, the page had nothing below it: closing it leads to the search.
-    await expect(page).toHaveURL(/\/searchScreen$/);
+    // Opened by its address, the page had nothing below it: closing it leads home.
+    await expect(page).toHaveURL(/\/home$/);
     const [cancel] = await standin.forms('ticketCancelRequest');
     expect(new Map(cancel)).toEqual(
       new Map([...lookupForm('ZV8K2M', '634112233', language.ln).slice(1), ['module', 'ticketCancelRequest']] as [string, string][]),
@@ -207,5 +207,5 @@ test('the ticket page opened by its address offers the way to the search', async
   await page.goto('/ticket_details');
   await expect(page.getByText('This page cannot be opened on its own. Please start again from the search.')).toBeVisible();
   await page.getByRole('button', { name: 'Go to Search' }).click();
-  await expect(page).toHaveURL(/\/searchScreen$/);
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -126,8 +126,11 @@ export function renderRoot(container: HTMLElement, reporter: CrashReporter): Roo
 export async function myMain(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
   const { crashReporter, appEvents, launchImage } = platform();
   guardUncaughtErrors(crashReporter);
-  // The page the app opens at fetches its code while start-up runs, not after it.
-  preloadScreen(window.location.pathname);
+  // The page the app opens at fetches its code while start-up runs, not after it; the splash
+  // moves on at once, most often home, so the home's code comes in beside it.
+  const opening = window.location.pathname;
+  preloadScreen(opening);
+  if (opening === '/') preloadScreen('/home');
   try {
     setupIonicReact({ mode: 'md' });
     launchImage.keep();

@@ -106,7 +106,7 @@ describe('AppRoute', () => {
     const { route, calls } = routeWithFakeRouter();
     route.onLocationChanged('/departure_details', 'POP');
     route.pop();
-    expect(calls).toEqual(['root /searchScreen']);
+    expect(calls).toEqual(['root /home']);
   });
 
   describe('pages left', () => {

@@ -43,7 +43,7 @@ describe('AppRouter', () => {
       expect(await screen.findByText(cannotOpen, {}, loaded)).toBeInTheDocument();
       fireEvent.click(screen.getByText('Go to Search'));
       await waitFor(() => {
-        expect(window.location.pathname).toBe('/searchScreen');
+        expect(window.location.pathname).toBe('/home');
       }, loaded);
     },
   );
@@ -53,7 +53,7 @@ describe('AppRouter', () => {
     expect(await screen.findByText('Boggan keligii lama furi karo. Fadlan mar kale ka bilow raadinta.', {}, loaded)).toBeInTheDocument();
     fireEvent.click(document.querySelector('ion-button.my-app-bar__back') as Element);
     await waitFor(() => {
-      expect(window.location.pathname).toBe('/searchScreen');
+      expect(window.location.pathname).toBe('/home');
     }, loaded);
   });
 
@@ -65,7 +65,7 @@ describe('AppRouter', () => {
     expect(await screen.findByText(message, {}, loaded)).toBeInTheDocument();
     fireEvent.click(screen.getByText(button));
     await waitFor(() => {
-      expect(window.location.pathname).toBe('/searchScreen');
+      expect(window.location.pathname).toBe('/home');
     }, loaded);
   });
 });

@@ -62,5 +62,5 @@ export type RouteResult<P extends RoutePath> = RouteMap[P]['result'];
 /** `push('/home')` for a path without an argument, `push('/district_list', args)` for one with. */
 export type RouteArgs<P extends RoutePath> = RouteArg<P> extends undefined ? [] : [arg: RouteArg<P>];
 
-/** Where a passenger who cannot go on is sent: the first working screen. */
-export const startPath = '/searchScreen' satisfies RoutePath;
+/** Where a passenger who cannot go on is sent: the home, on its search tab, with the way to every other tab. */
+export const startPath = '/home' satisfies RoutePath;
