@@ -73,3 +73,12 @@ export async function rememberSignIn(page: Page): Promise<void> {
     { code: hodanAuthCode, userText: JSON.stringify(user) },
   );
 }
+
+/** Ionic's system back, as the device's back button raises it. */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: [number, () => void][] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
+}

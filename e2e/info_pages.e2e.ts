@@ -148,6 +148,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       });
       const before = await page.title();
       await page.getByText('Win').click();
+      await expect(toast(page, ln === lnEnglish ? 'Something went wrong' : 'Waxbaa Qaldan')).toBeVisible();
       await expect(page.getByText('Win')).toBeVisible();
       expect(await page.title()).toBe(before);
       expect(opened).toBe(false);

@@ -82,6 +82,13 @@ for (const [ln, texts] of Object.entries(languages)) {
       await row(page, 'Dalabka Ciidda').click();
       await expect(page.locator('.notification-details__title')).toHaveText('Dalabka Ciidda');
       expect(await standin.forms('viewNotification')).toHaveLength(1);
+      // Nor does the one read a moment ago, opened again.
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await expect(page.locator('.notification-details__title')).toHaveCount(0);
+      await reminder.click();
+      await expect(page.locator('.notification-details__title')).toHaveText('Trip reminder');
+      await pageSettled(page);
+      expect(await standin.forms('viewNotification')).toHaveLength(1);
     });
 
     test('loads the list again on a pull', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fridayMorning, lnEnglish, lnSomali, pageSettled, rememberHargeisaToBurao, saveLanguage, timezoneId } from './app_start';
+import { fridayMorning, lnEnglish, lnSomali, pageSettled, pressSystemBack, rememberHargeisaToBurao, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { chooseFreeSeats, continueButton, englishRoad, openSeatSelection, somaliRoad, toast, type RoadTexts } from './seat_road';
 import { StandinSteering, webApiLicense } from './standin_steering';
@@ -101,15 +101,6 @@ async function payWith(page: Page, method: 'ZAAD' | 'eDahab', button: string): P
   await page.getByRole('radio', { name: method }).check();
   await mobile(page).fill('4112233');
   await page.getByRole('button', { name: button }).click();
-}
-
-/** Ionic's system back, as the device's back button raises it. */
-async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: [number, () => void][] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
-    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-  });
 }
 
 /** The app bar's arrow of the page on screen; the page below keeps its own. */

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { lnEnglish, lnSomali, pageSettled, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { lnEnglish, lnSomali, pageSettled, pressSystemBack, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { StandinSteering } from './standin_steering';
 
@@ -183,7 +183,9 @@ test.describe('sign-in', () => {
     ]);
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
+    await pressSystemBack(page);
     await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(/\/auth$/);
     await dialog.getByRole('button', { name: 'Ethiopia(+251)' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('+251', { exact: true })).toBeVisible();

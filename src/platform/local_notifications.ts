@@ -93,7 +93,9 @@ export class NativeLocalNotifications implements LocalNotificationsPlugin {
   }
 
   async cancel(id: number): Promise<void> {
+    // cancel only drops a scheduled one; a notification already in the tray is removed separately.
     await LocalNotifications.cancel({ notifications: [{ id }] });
+    await LocalNotifications.removeDeliveredNotificationsById({ ids: [id] });
   }
 }
 

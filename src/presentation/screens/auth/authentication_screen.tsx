@@ -34,6 +34,7 @@ import { OverlayModal } from '../../widgets/overlay_modal';
 import { phoneMessage, type PhoneMessageTexts } from '../passenger_info/widget/field_rules';
 import { FormInput } from '../passenger_info/widget/form_input';
 import './authentication_screen.css';
+import { useHardwareBack } from '../../../route/use_hardware_back';
 
 const logoSrc = `${import.meta.env.BASE_URL}assets/images/logo_white.png`;
 
@@ -83,6 +84,8 @@ function AuthenticationForm() {
   const [errorText, setErrorText] = useState('');
   const [countries, setCountries] = useState<readonly AllCountry[]>([]);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The first country dialog cannot be dismissed: the device's back would otherwise pass it by to the router.
+  useHardwareBack(dialogOpen, () => undefined);
   const phoneRef = useRef<HTMLInputElement>(null);
   const nameRef = useRef<HTMLInputElement>(null);
   // Only the newest check writes: of the number, and of the dial code's length.

@@ -213,7 +213,6 @@ function CodeBoxes({ code, label, inputRef, onChange }: CodeBoxesProps) {
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="one-time-code"
-        maxLength={codeLength}
         value={code}
         onFocus={() => {
           setFocused(true);

@@ -112,7 +112,7 @@ describe('StaticContentScreen', () => {
     expect(await screen.findByText('Back again')).toBeInTheDocument();
   });
 
-  it('runs nothing of the page and opens only its web, mail and phone links', async () => {
+  it('runs nothing of the page, opens only its web, mail and phone links, and says so for the others', async () => {
     const user = userEvent.setup();
     const page =
       '<p><a href="https://zorvik.example/routes">Routes</a> <a href="mailto:support@zorvik.example">Mail</a> <a href="tel:3888">Call</a>' +
@@ -126,7 +126,9 @@ describe('StaticContentScreen', () => {
     expect(launcher.checked).toEqual(launcher.opened);
     expect((window as { ran?: number }).ran).toBeUndefined();
     expect(document.querySelector('[onerror]')).toBeNull();
-    expect(toasts()).toEqual([]);
+    await waitFor(() => {
+      expect(toasts()).toContain('Something went wrong');
+    });
   });
 
   it.each<[Language, string]>([

@@ -101,7 +101,9 @@ function StaticContentBody({ pageKey }: { pageKey: string }) {
     // The app's own window never follows a page's link.
     event.preventDefault();
     const address = pageLinkAddress(anchor.getAttribute('href'));
+    // A link that cannot be handed on (its address dropped with the page's unsafe parts) says so.
     if (address !== null) void openPageLink(address);
+    else void showToast(currentLocalizations().somethingWentWrong);
   };
 
   let body = null;

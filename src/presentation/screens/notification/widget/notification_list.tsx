@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import type { Datum } from '../../../../data/model/notification/notification_list';
+import { Datum } from '../../../../data/model/notification/notification_list';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { createRoute } from '../../../../route/create_route';
@@ -16,6 +16,9 @@ export interface NotificationListProps {
   stateHolder: NotificationBloc;
 }
 
+const readCopy = (item: Datum): Datum =>
+  new Datum({ id: item.id, title: item.title, text: item.text, readFlag: '1', datePart: item.datePart, timePart: item.timePart, time: item.time });
+
 /** The rows under a pull-to-refresh; a row read meanwhile loses its tint in place. */
 export function NotificationList({ items, stateHolder }: NotificationListProps) {
   const [readRows, setReadRows] = useState<ReadonlySet<number>>(new Set());
@@ -26,7 +29,9 @@ export function NotificationList({ items, stateHolder }: NotificationListProps) 
       const onRead = () => {
         setReadRows((before) => new Set([...before, index]));
       };
-      await getIt.get(AppRouteToken).pushPage(createRoute(<NotificationDetails item={item} onRead={onRead} />));
+      // A row read since the list came is opened as read: no second tray cancel, no second request.
+      const shown = readRows.has(index) ? readCopy(item) : item;
+      await getIt.get(AppRouteToken).pushPage(createRoute(<NotificationDetails item={shown} onRead={onRead} />));
     });
 
   return (
