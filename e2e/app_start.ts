@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { seededAuthCode } from '../standin/operations/authentication.ts';
+import { StandinSteering } from './standin_steering';
 
 // What the browser tests of the passenger's road start from: one fixed morning, and the few
 // things a returning passenger's device remembers.
@@ -81,4 +82,12 @@ export async function pressSystemBack(page: Page): Promise<void> {
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
     handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
   });
+}
+
+/** A test's start: the stand-in as seeded, and the page's clock fixed at Friday 20 June 2025, 10:00 in Hargeisa. */
+export async function freshFridayMorning(page: Page, request: APIRequestContext): Promise<StandinSteering> {
+  const standin = new StandinSteering(request);
+  await standin.reset();
+  await page.clock.setFixedTime(fridayMorning);
+  return standin;
 }

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { fridayMorning, lnEnglish, lnSomali, pageSettled, saveLanguage, timezoneId } from './app_start';
+import { freshFridayMorning, lnEnglish, lnSomali, pageSettled, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
-import { StandinSteering, webApiLicense } from './standin_steering';
+import { type StandinSteering, webApiLicense } from './standin_steering';
 
 // A customer asks for a bus to hire: between two cities one way, with a return, and within one city.
 
@@ -12,10 +12,7 @@ failOnPolicyViolations(test);
 let standin: StandinSteering;
 
 test.beforeEach(async ({ page, request }) => {
-  standin = new StandinSteering(request);
-  await standin.reset();
-  // Friday 20 June 2025, 10:00 in Hargeisa.
-  await page.clock.setFixedTime(fridayMorning);
+  standin = await freshFridayMorning(page, request);
 });
 
 const languages = {

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fridayMorning, lnEnglish, lnSomali, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { freshFridayMorning, lnEnglish, lnSomali, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
-import { StandinSteering } from './standin_steering';
+import type { StandinSteering } from './standin_steering';
 
 // A signed-in passenger on the home shell: its four tabs, the more menu with their account,
 // the language switch, sign-out, push messages, and the back button on the home page.
@@ -13,9 +13,7 @@ failOnPolicyViolations(test);
 let standin: StandinSteering;
 
 test.beforeEach(async ({ page, request }) => {
-  standin = new StandinSteering(request);
-  await standin.reset();
-  await page.clock.setFixedTime(fridayMorning);
+  standin = await freshFridayMorning(page, request);
 });
 
 const languages = {

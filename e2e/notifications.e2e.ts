@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fridayMorning, hodanAuthCode, lnEnglish, lnSomali, pageSettled, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { freshFridayMorning, hodanAuthCode, lnEnglish, lnSomali, pageSettled, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
-import { StandinSteering } from './standin_steering';
+import type { StandinSteering } from './standin_steering';
 
 // A signed-in passenger reads the notification list from the more menu, opens one, and finds
 // it read; an empty list and a failing one offer their retry.
@@ -13,9 +13,7 @@ failOnPolicyViolations(test);
 let standin: StandinSteering;
 
 test.beforeEach(async ({ page, request }) => {
-  standin = new StandinSteering(request);
-  await standin.reset();
-  await page.clock.setFixedTime(fridayMorning);
+  standin = await freshFridayMorning(page, request);
   await rememberSignIn(page);
 });
 

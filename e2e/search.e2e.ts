@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { fridayMorning, lnEnglish, lnSomali, pageSettled, rememberHargeisaToBurao, saveLanguage, timezoneId } from './app_start';
+import { freshFridayMorning, lnEnglish, lnSomali, pageSettled, rememberHargeisaToBurao, saveLanguage, timezoneId } from './app_start';
 import { busiestRoadDepartures } from './departure_fixtures';
-import { StandinSteering, webApiLicense } from './standin_steering';
+import { type StandinSteering, webApiLicense } from './standin_steering';
 
 interface Language {
   readonly name: string;
@@ -94,9 +94,7 @@ test.use({ timezoneId });
 let standin: StandinSteering;
 
 test.beforeEach(async ({ page, request }) => {
-  standin = new StandinSteering(request);
-  await standin.reset();
-  await page.clock.setFixedTime(fridayMorning);
+  standin = await freshFridayMorning(page, request);
 });
 
 /** Opens the app at the search screen in a language, as a passenger who chose it before. */

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { fridayMorning, pageSettled, rememberHargeisaToBurao } from './app_start';
-import { StandinSteering } from './standin_steering';
+import { freshFridayMorning, pageSettled, rememberHargeisaToBurao } from './app_start';
+import type { StandinSteering } from './standin_steering';
 
 // The passenger's road from the search to the held seats, as the seat and passenger tests walk it.
 
@@ -32,9 +32,7 @@ export const somaliRoad: RoadTexts = {
 
 /** A road test's start: a fresh stand-in, the fixed Friday morning, and a passenger who searched Hargeisa to Burao before. */
 export async function startTheRoad(page: Page, request: APIRequestContext): Promise<StandinSteering> {
-  const standin = new StandinSteering(request);
-  await standin.reset();
-  await page.clock.setFixedTime(fridayMorning);
+  const standin = await freshFridayMorning(page, request);
   await rememberHargeisaToBurao(page);
   return standin;
 }
