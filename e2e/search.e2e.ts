@@ -422,20 +422,52 @@ test.describe('a page that cannot be rebuilt from its address', () => {
   });
 });
 
-test('a screen whose code could not be fetched offers Retry, which works once the network is back', async ({ page }) => {
-  const { texts } = english;
-  await rememberHargeisaToBurao(page);
-  await openSearch(page, english);
-  // Offline before the list's first visit: its code cannot be fetched.
-  const listCode = '**/assets/departure_list_screen-*.js';
-  await page.route(listCode, (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: texts.searchBus }).click();
-  await expect(page.getByText('No proper internet')).toBeVisible();
+test.describe('a screen whose code could not be fetched', () => {
+  const chunks: [which: string, glob: string][] = [
+    ['its own code', '**/assets/departure_list_screen-*.js'],
+    ['code it imports', '**/assets/list_shimmer-*.js'],
+  ];
 
-  await page.unroute(listCode);
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('20-Jun-2025')).toBeVisible();
-  await expect(page.getByRole('article').first()).toBeVisible();
+  for (const [which, glob] of chunks) {
+    test(`offers Retry, which fetches ${which} again once the network is back`, async ({ page }) => {
+      await rememberHargeisaToBurao(page);
+      await openSearch(page, english);
+      // Offline before the list's first visit.
+      await page.route(glob, (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: english.texts.searchBus }).click();
+      await expect(page.getByText('No proper internet')).toBeVisible();
+
+      await page.unroute(glob);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByText('20-Jun-2025')).toBeVisible();
+      await expect(page.getByRole('article').first()).toBeVisible();
+    });
+  }
+
+  test('in an engine that keeps the failed fetch, Retry starts the app afresh on the search, which remembers the trip', async ({ page }) => {
+    const { texts } = english;
+    await rememberHargeisaToBurao(page);
+    await openSearch(page, english);
+    // Such an engine fails every import of the code again until the page is loaded anew, though
+    // the server answers: emulated by refusing the code to scripts until a new page is loaded.
+    let pageLoads = 0;
+    page.on('load', () => (pageLoads += 1));
+    const loadsBefore = pageLoads;
+    await page.route('**/assets/departure_list_screen-*.js', (route) =>
+      pageLoads === loadsBefore ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.getByRole('button', { name: texts.searchBus }).click();
+    await expect(page.getByText('No proper internet')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/searchScreen$/);
+    await expect.poll(() => pageLoads).toBe(loadsBefore + 1);
+    await expect(field(page, texts.from)).toHaveValue(english.places.hargeisa);
+    await expect(field(page, texts.to)).toHaveValue(english.places.burao);
+    await page.getByRole('button', { name: texts.searchBus }).click();
+    await expect(page.getByText('20-Jun-2025')).toBeVisible();
+    await expect(page.getByRole('article').first()).toBeVisible();
+  });
 });
 
 test('a screen opened for the first time asks for its data within a few frames of the tap', async ({ page }) => {

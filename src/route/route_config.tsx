@@ -6,6 +6,9 @@ import { AppRoute } from './app_route';
 import type { RouteArg, RoutePath } from './route_map';
 // Static: a screen whose code cannot load (offline) still needs a page that says so.
 import { LoadFailedPage, MissingArgumentPage } from './route_pages';
+import { appServerAnswers, restartApp } from './restart_app';
+import { getIt } from '../di/injection';
+import { AppRouteToken } from '../di/tokens';
 
 /** A routed screen, built from its path's argument. */
 export type RoutedScreen<P extends RoutePath> = ComponentType<{ arg: RouteArg<P> }>;
@@ -33,7 +36,11 @@ function buildEntry<P extends RoutePath>(entry: ScreenEntry<P>, extra: unknown):
   return <ArgumentGate extra={extra} read={entry.read} render={(arg) => <Screen arg={arg} />} />;
 }
 
-/** Shows what `render` makes of the loaded code; nothing while it loads; a retry page when it cannot. */
+/**
+ * Shows what `render` makes of the loaded code; nothing while it loads; a retry page when it
+ * cannot. A retry fetches again; when that fails too while the app's server answers, the engine
+ * keeps the failed fetch, and only a fresh start of the app fetches the code again.
+ */
 export function Loaded<T>({ loader, render }: { loader: CodeLoader<T>; render: (value: T) => ReactNode }) {
   const [value, setValue] = useState(() => loader.value);
   const [failed, setFailed] = useState(false);
@@ -45,8 +52,11 @@ export function Loaded<T>({ loader, render }: { loader: CodeLoader<T>; render: (
       (loaded) => {
         if (live) setValue(loaded);
       },
-      () => {
-        if (live) setFailed(true);
+      async () => {
+        const restart = attempt > 0 && (await appServerAnswers());
+        if (!live) return;
+        if (restart) restartApp(getIt.get(AppRouteToken));
+        else setFailed(true);
       },
     );
     return () => {
