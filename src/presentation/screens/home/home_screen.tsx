@@ -3,8 +3,9 @@ import cubeSvg from 'ionicons-svg/cube-outline.svg?raw';
 import busSvg from 'ionicons-svg/bus-outline.svg?raw';
 import moreSvg from 'ionicons-svg/ellipsis-horizontal.svg?raw';
 import searchSvg from 'ionicons-svg/search-outline.svg?raw';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppConfig } from '../../../config/app_config';
+import { PageLifetimeContext } from '../../../core/bloc/bloc_react';
 import { CodeLoader } from '../../../core/util/code_loader';
 import type { Datum } from '../../../data/model/notification/notification_list';
 import { getIt } from '../../../di/injection';
@@ -18,6 +19,7 @@ import { AppPage, RoutedPageClass } from '../../../route/app_page';
 import type { AppRoute } from '../../../route/app_route';
 import { holdBrowserBack } from '../../../route/browser_back_guard';
 import { Loaded, type ScreenEntry } from '../../../route/route_config';
+import { useHardwareBack } from '../../../route/use_hardware_back';
 import { usePageEffect } from '../../../route/use_page_life';
 import { showToast } from '../../../utils/helper_functions';
 import { NotificationService } from '../../../utils/notification_service';
@@ -52,8 +54,6 @@ const tabs = [
 /** Above the router's own back (0), below the overlays' (100): an open dialog closes first. */
 const homeBackPriority = 11;
 
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
-
 /** The web API of this build is a test one: its address says "beta". */
 export function isBetaBuild(baseUrl: string | undefined = AppConfig.shared.environment?.baseUrl): boolean {
   return baseUrl?.includes('beta') ?? false;
@@ -86,20 +86,18 @@ function usePushMessages(route: AppRoute): void {
  */
 function useDoubleBackExit(route: AppRoute): void {
   const [backs] = useState(() => new DoubleBackExit());
+  const page = useContext(PageLifetimeContext);
+  const onBack = () => {
+    if (backs.press(Date.now())) {
+      platform().appExit.exit();
+      return;
+    }
+    // In the language of the moment: it may have changed since the page opened.
+    void showToast(currentTexts(homeTexts).pressBackAgain, { error: true });
+  };
+  // Asked at each press: a page pushed above the home, or the home left, takes the back instead.
+  useHardwareBack(() => page?.isLeft !== true && !route.canPop(), onBack, homeBackPriority);
   usePageEffect(() => {
-    const onBack = () => {
-      if (backs.press(Date.now())) {
-        platform().appExit.exit();
-        return;
-      }
-      // In the language of the moment: it may have changed since the page opened.
-      void showToast(currentTexts(homeTexts).pressBackAgain, { error: true });
-    };
-    const listener = (event: Event) => {
-      if (route.canPop()) return;
-      (event as BackButtonEvent).detail.register(homeBackPriority, onBack);
-    };
-    document.addEventListener('ionBackButton', listener);
     // While the browser shows this page: the step is kept below it for as long as it lives.
     platform().appExit.keepBackInApp();
     // A browser has no app to close: its back on the home page stays here, never on an emptied page behind.
@@ -116,7 +114,6 @@ function useDoubleBackExit(route: AppRoute): void {
       }
     });
     return () => {
-      document.removeEventListener('ionBackButton', listener);
       pages.unsubscribe();
       release?.();
     };
