@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import caretDownSvg from 'ionicons-svg/caret-down.svg?raw';
 import { svgIcon } from './svg_icon';
 import { useMemo, useRef, useState } from 'react';
@@ -9,11 +9,10 @@ import { createRoute } from '../../route/create_route';
 import { countryOf, favouritesFirst, filterCountries, flagOf, withSomalia, type CountryCode } from './country_code';
 import { countryCodes } from './country_codes';
 import { MyAppBar } from './my_app_bar';
+import { PickList } from './pick_list';
 import { PickListRow } from './pick_list_row';
-import { PickListSearch } from './pick_list_search';
 import { useOnePickerAtATime } from './use_one_picker_at_a_time';
 import './dial_code_picker.css';
-import './pick_list.css';
 import { passengerInfoTexts } from '../../gen_l10n/texts/passenger_info';
 
 const caretDown = svgIcon(caretDownSvg);
@@ -67,19 +66,25 @@ function CountryList({ favourites }: { favourites: readonly string[] }) {
   return (
     <>
       <MyAppBar title={texts.dialCode} />
-      <IonContent className="pick-list" scrollY={false}>
-        <div className="pick-list__body">
-          <PickListSearch inputRef={field} hint={texts.searchCountry} text={text} onTextChange={setText} />
-          <ul className="pick-list__rows">
-            {text.trim() === '' &&
-              first.map((country) => <PickListRow key={`favourite-${country.code}`} name={countryLabel(country)} onPick={pick(country)} />)}
-            {text.trim() === '' && first.length > 0 && <li className="dial-code-picker__gap" aria-hidden="true" />}
-            {shown.map((country) => (
-              <PickListRow key={country.code} name={countryLabel(country)} onPick={pick(country)} />
-            ))}
-          </ul>
-        </div>
-      </IonContent>
+      <PickList
+        search={{ inputRef: field, hint: texts.searchCountry, text, onTextChange: setText }}
+        lead={
+          text.trim() === '' && (
+            <>
+              {first.map((country) => (
+                <PickListRow key={`favourite-${country.code}`} name={countryLabel(country)} onPick={pick(country)} />
+              ))}
+              {first.length > 0 && <li className="dial-code-picker__gap" aria-hidden="true" />}
+            </>
+          )
+        }
+        rows={shown}
+        nameOf={countryLabel}
+        idOf={(country) => country.code}
+        onPick={(country) => {
+          pick(country)();
+        }}
+      />
     </>
   );
 }

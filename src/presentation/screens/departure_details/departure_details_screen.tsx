@@ -24,7 +24,7 @@ import {
   type LoadedDetails,
 } from './departure_details_form';
 import { BookingBar } from './widget/booking_bar';
-import { DepartureHeader } from './widget/departure_header';
+import { DepartureHeader } from '../../widgets/departure_header';
 import { PointsForm } from './widget/points_form';
 import { SeatLayout } from './widget/seat_layout';
 import { SeatLegend } from './widget/seat_legend';

@@ -33,7 +33,7 @@ import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { BusItem } from '../bus_list/widget/bus_item';
 import { FormInput } from '../passenger_info/widget/form_input';
 import { useFieldChecks } from '../parcel/widget/parcel_form_page';
-import { SwapButton } from '../search/widget/swap_button';
+import { SwapButton } from '../../widgets/swap_button';
 import {
   destinationError,
   detailErrors,

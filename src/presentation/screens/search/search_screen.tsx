@@ -22,7 +22,7 @@ import {
   useSearchChecks,
   type SearchChoice,
 } from './search_form';
-import { SwapButton } from './widget/swap_button';
+import { SwapButton } from '../../widgets/swap_button';
 import { maskIcon, PickerField } from '../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { AppPage } from '../../../route/app_page';

@@ -1,18 +1,14 @@
-import { IonContent, useIonViewDidEnter } from '@ionic/react';
+import { useIonViewDidEnter } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
-import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { Stoppage } from '../../../data/model/departure_details/DepartureDetails';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
-import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { PickListRow } from '../../widgets/pick_list_row';
-import { PickListSearch } from '../../widgets/pick_list_search';
+import { PickList } from '../../widgets/pick_list';
 import { filterStoppages, stoppageLabel } from './stoppage_filter';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
-import '../../widgets/pick_list.css';
 import { boardingDroppingTexts } from '../../../gen_l10n/texts/boarding_dropping';
 
 /** What the picker is opened with: {"stoppage": the points, "dropping": boolean}. */
@@ -34,8 +30,6 @@ export function selectBoardingDroppingArgsOf(extra: unknown): SelectBoardingDrop
   if (typeof dropping !== 'boolean') return undefined;
   return { stoppage, dropping };
 }
-
-const noPoints = new ErrorMessage('', '', ErrorType.NO_DATA);
 
 /**
  * Choose where to board or where to leave the bus. Closes with the tapped `Stoppage`, or with
@@ -68,28 +62,14 @@ function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
   const shownPoints = useMemo(() => filterStoppages(stoppage, text), [stoppage, text]);
 
   return (
-    <IonContent className="pick-list" scrollY={false}>
-      <div className="pick-list__body">
-        <PickListSearch inputRef={field} hint={texts.searchHint} text={text} onTextChange={setText} autoFocus />
-        {shownPoints.length === 0 ? (
-          <div className="pick-list__empty">
-            <CustomErrorWidget error={noPoints} />
-          </div>
-        ) : (
-          <ul className="pick-list__rows">
-            {shownPoints.map((point, index) => (
-              // Ids are expected unique, but the position keeps a repeated one harmless.
-              <PickListRow
-                key={`${point.id ?? ''}#${String(index)}`}
-                name={stoppageLabel(point)}
-                onPick={() => {
-                  getIt.get(AppRouteToken).popWith('/select_boarding_dropping', point);
-                }}
-              />
-            ))}
-          </ul>
-        )}
-      </div>
-    </IonContent>
+    <PickList
+      search={{ inputRef: field, hint: texts.searchHint, text, onTextChange: setText, autoFocus: true }}
+      rows={shownPoints}
+      nameOf={stoppageLabel}
+      idOf={(point) => point.id}
+      onPick={(point) => {
+        getIt.get(AppRouteToken).popWith('/select_boarding_dropping', point);
+      }}
+    />
   );
 }

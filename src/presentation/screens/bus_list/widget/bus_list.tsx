@@ -1,7 +1,5 @@
-import { IonContent } from '@ionic/react';
 import busSvg from 'ionicons-svg/bus.svg?raw';
 import { useMemo, useRef, useState } from 'react';
-import { ErrorMessage, ErrorType } from '../../../../core/error/error_message';
 import type { SeatTemplate } from '../../../../data/model/bus_list/bus_list';
 import type { BusAddArgs } from '../../../../data/model/common/bus_add_args';
 import { getIt } from '../../../../di/injection';
@@ -9,17 +7,11 @@ import { AppRouteToken } from '../../../../di/tokens';
 import { hireBusTexts } from '../../../../gen_l10n/texts/hire_bus';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { showToast } from '../../../../utils/helper_functions';
-import { filterByTitle } from '../../parcel/common_list/common_pick_list';
-import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
-import { blurOnBackground } from '../../../widgets/focus';
-import { PickListRow } from '../../../widgets/pick_list_row';
-import { PickListSearch } from '../../../widgets/pick_list_search';
+import { filterByTitle, PickList } from '../../../widgets/pick_list';
 import { svgIcon } from '../../../widgets/svg_icon';
 import { addBusType } from '../bus_types';
-import '../../../widgets/pick_list.css';
 
 const bus = svgIcon(busSvg);
-const noMatch = new ErrorMessage('', '', ErrorType.NO_DATA);
 const titleOf = (type: SeatTemplate) => type.stTitle;
 
 export interface BusListProps {
@@ -49,28 +41,14 @@ export function BusList({ types, request }: BusListProps) {
   };
 
   return (
-    <IonContent className="pick-list" scrollY={false}>
-      <div className="pick-list__body" onClick={blurOnBackground}>
-        <PickListSearch inputRef={field} hint={texts.search} text={text} onTextChange={setText} />
-        {shown.length === 0 ? (
-          <div className="pick-list__empty">
-            <CustomErrorWidget error={noMatch} />
-          </div>
-        ) : (
-          <ul className="pick-list__rows">
-            {shown.map((type, index) => (
-              <PickListRow
-                key={`${type.stID ?? ''}#${String(index)}`}
-                icon={bus}
-                name={type.stTitle ?? ''}
-                onPick={() => {
-                  pick(type);
-                }}
-              />
-            ))}
-          </ul>
-        )}
-      </div>
-    </IonContent>
+    <PickList
+      search={{ inputRef: field, hint: texts.search, text, onTextChange: setText }}
+      rows={shown}
+      nameOf={(type) => type.stTitle ?? ''}
+      idOf={(type) => type.stID}
+      onPick={pick}
+      icon={bus}
+      blurOnTap
+    />
   );
 }

@@ -1,24 +1,19 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import closeSvg from 'ionicons-svg/close.svg?raw';
 import refreshSvg from 'ionicons-svg/refresh.svg?raw';
 import { svgIcon } from '../../../widgets/svg_icon';
 import { useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/bloc_react';
-import { ErrorMessage, ErrorType } from '../../../../core/error/error_message';
 import type { District } from '../../../../data/model/common/district';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { DistrictListBloc } from '../../../bloc/district_list/district_list_bloc';
 import { GetDistrictListData } from '../../../bloc/district_list/district_list_event';
-import { CustomErrorWidget } from '../../../widgets/custom_error_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { PickListRow } from '../../../widgets/pick_list_row';
-import { PickListSearch } from '../../../widgets/pick_list_search';
+import { PickList } from '../../../widgets/pick_list';
 import { filterDistricts, topDistrictsOf } from './district_filter';
-import '../../../widgets/pick_list.css';
 import './district_list.css';
-import { blurOnBackground } from '../../../widgets/focus';
 import { districtPickerTexts } from '../../../../gen_l10n/texts/district_picker';
 
 const close = svgIcon(closeSvg);
@@ -33,8 +28,6 @@ export interface DistrictListProps {
   /** Takes the choice; without it the routed picker closes with it. */
   onPick?: (district: District) => void;
 }
-
-const noMatch = new ErrorMessage('', '', ErrorType.NO_DATA);
 
 // Pressing the close icon must not move the focus first: losing it ends the search, which would
 // swap the list under the finger before the tap lands.
@@ -74,59 +67,44 @@ export function DistrictList({ title, districts, isTopNedded, onPick }: District
           </IonButton>,
         ]}
       />
-      <IonContent className="pick-list" scrollY={false}>
-        <div className="pick-list__body" onClick={blurOnBackground}>
-          <PickListSearch
-            className="district-list__search"
-            inputRef={field}
-            hint={texts.searchHint}
-            text={text}
-            onTextChange={setText}
-            onFocus={() => {
-              setSearching(true);
-            }}
-            onBlur={() => {
-              setSearching(false);
-            }}
-            end={
-              searching && (
-                <button
-                  type="button"
-                  className="district-list__search-close"
-                  aria-label="Close search"
-                  onMouseDown={keepFocus}
-                  onClick={() => {
-                    field.current?.blur();
-                  }}
-                >
-                  <IonIcon icon={close} aria-hidden="true" />
-                </button>
-              )
-            }
-          />
-          {showTop && <h2 className="district-list__heading">{texts.topLocations}</h2>}
-          {shown.length === 0 ? (
-            <div className="pick-list__empty">
-              <CustomErrorWidget error={noMatch} />
-            </div>
-          ) : (
-            <ul className="pick-list__rows">
-              {shown.map((district, index) => (
-                // Ids are expected unique, but the position keeps a repeated one harmless.
-                <PickListRow
-                  key={`${district.distID ?? ''}#${String(index)}`}
-                  className="district-list__row"
-                  name={district.distTitle ?? ''}
-                  onPick={() => {
-                    if (onPick) onPick(district);
-                    else getIt.get(AppRouteToken).popWith('/district_list', district);
-                  }}
-                />
-              ))}
-            </ul>
-          )}
-        </div>
-      </IonContent>
+      <PickList
+        search={{
+          className: 'district-list__search',
+          inputRef: field,
+          hint: texts.searchHint,
+          text,
+          onTextChange: setText,
+          onFocus: () => {
+            setSearching(true);
+          },
+          onBlur: () => {
+            setSearching(false);
+          },
+          end: searching && (
+            <button
+              type="button"
+              className="district-list__search-close"
+              aria-label="Close search"
+              onMouseDown={keepFocus}
+              onClick={() => {
+                field.current?.blur();
+              }}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          ),
+        }}
+        heading={showTop && <h2 className="district-list__heading">{texts.topLocations}</h2>}
+        rows={shown}
+        nameOf={(district) => district.distTitle ?? ''}
+        idOf={(district) => district.distID}
+        rowClassName="district-list__row"
+        onPick={(district) => {
+          if (onPick) onPick(district);
+          else getIt.get(AppRouteToken).popWith('/district_list', district);
+        }}
+        blurOnTap
+      />
     </>
   );
 }

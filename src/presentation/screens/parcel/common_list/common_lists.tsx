@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import globeOutlineSvg from 'ionicons-svg/globe-outline.svg?raw';
 import { District } from '../../../../data/model/common/district';
 import { Counter, ItemType } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import { getIt } from '../../../../di/injection';
@@ -7,7 +8,9 @@ import { useTexts } from '../../../../proviers/app_prefs_context';
 import { AppPage } from '../../../../route/app_page';
 import { createRoute } from '../../../../route/create_route';
 import type { ScreenEntry } from '../../../../route/route_config';
-import { CommonPickList } from './common_pick_list';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { filterByTitle, PickList } from '../../../widgets/pick_list';
+import { svgIcon } from '../../../widgets/svg_icon';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
 
 /** What the district list is opened with: {"districts": the list, "title": the app bar's title}. */
@@ -33,6 +36,40 @@ function isListOf<T>(value: unknown, type: abstract new (...args: any[]) => T): 
   return Array.isArray(value) && value.every((entry) => entry instanceof type);
 }
 
+const globeOutline = svgIcon(globeOutlineSvg);
+
+interface TitledListProps<T> {
+  /** The app bar's title; the bar's own default without one. */
+  title: string | undefined;
+  entries: readonly T[];
+  titleOf: (entry: T) => string | undefined;
+  idOf: (entry: T) => string | undefined;
+  onPick: (entry: T) => void;
+  blurOnTap: boolean;
+}
+
+/** A plain searchable list of the parcel forms, narrowed by title. */
+function TitledList<T>({ title, entries, titleOf, idOf, onPick, blurOnTap }: TitledListProps<T>) {
+  const texts = useTexts(parcelTexts);
+  const field = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState('');
+  const rows = useMemo(() => filterByTitle(entries, titleOf, text), [entries, titleOf, text]);
+  return (
+    <>
+      <MyAppBar title={title} />
+      <PickList
+        search={{ inputRef: field, hint: texts.searchHint, text, onTextChange: setText }}
+        rows={rows}
+        nameOf={(entry) => titleOf(entry) ?? ''}
+        idOf={idOf}
+        onPick={onPick}
+        icon={globeOutline}
+        blurOnTap={blurOnTap}
+      />
+    </>
+  );
+}
+
 const districtTitle = (district: District) => district.distTitle;
 const districtId = (district: District) => district.distID;
 const counterTitle = (counter: Counter) => counter.cnTitle;
@@ -48,7 +85,7 @@ interface ListProps<A, T> {
 /** The districts to send from or to. */
 export function DsitrictListScreenCommon({ arg, onPick }: ListProps<CommonDistrictListArgs, District>) {
   return (
-    <CommonPickList title={arg.title} entries={arg.districts} titleOf={districtTitle} idOf={districtId} onPick={onPick} blurOnTap />
+    <TitledList title={arg.title} entries={arg.districts} titleOf={districtTitle} idOf={districtId} onPick={onPick} blurOnTap />
   );
 }
 
@@ -56,7 +93,7 @@ export function DsitrictListScreenCommon({ arg, onPick }: ListProps<CommonDistri
 export function CounterListCommon({ arg, onPick }: ListProps<readonly Counter[], Counter>) {
   const texts = useTexts(parcelTexts);
   return (
-    <CommonPickList
+    <TitledList
       title={texts.selectCounterTitle}
       entries={arg}
       titleOf={counterTitle}
@@ -70,7 +107,7 @@ export function CounterListCommon({ arg, onPick }: ListProps<readonly Counter[],
 /** The item types a parcel may hold. */
 export function ItemTypeListCommon({ arg, onPick }: ListProps<readonly ItemType[], ItemType>) {
   const texts = useTexts(parcelTexts);
-  return <CommonPickList title={texts.selectTypeTitle} entries={arg} titleOf={typeTitle} idOf={typeId} onPick={onPick} blurOnTap />;
+  return <TitledList title={texts.selectTypeTitle} entries={arg} titleOf={typeTitle} idOf={typeId} onPick={onPick} blurOnTap />;
 }
 
 export const districtListCommonRoute: ScreenEntry<'/district_list_common'> = {

@@ -2,7 +2,7 @@ import { formatForApi } from '../../../../core/util/custom_extensions';
 import type { PassengerInfoArgs } from '../../../../data/model/passenger_info/passenger_info_args';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { seatNamesOf } from '../../departure_details/departure_details_form';
-import { shownText } from '../../departure_details/widget/departure_header';
+import { shownText } from '../../../widgets/departure_header';
 import { SummaryRow } from './summary_row';
 import './summary.css';
 import './trip_details.css';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { useTexts } from '../../../../proviers/app_prefs_context';
-import './swap_button.css';
-import { searchTexts } from '../../../../gen_l10n/texts/search';
+import { useTexts } from '../../proviers/app_prefs_context';
+import '../screens/search/widget/swap_button.css';
+import { searchTexts } from '../../gen_l10n/texts/search';
 
 const swapImage = `url(${import.meta.env.BASE_URL}assets/images/swap.png)`;
 // A mask lets the picture take the brand colour, as a tinted image would.
