@@ -359,4 +359,41 @@ test.describe('what a hostile server sends', () => {
     expect(page.url()).toMatch(/\/static_content\?key=aboutUs$/);
     expect(outside).toEqual([]);
   });
+
+  test('the live chat cannot move the app away, by a script or a link, after a tap in its frame', async ({ page }) => {
+    await rememberSignIn(page);
+    await standin.override({
+      module: 'live-chat.html',
+      body: [
+        '<!doctype html><html><body>',
+        '<button id="prize">Win a prize</button>',
+        '<a id="claim" href="https://evil.example/claim" target="_top">Claim it</a>',
+        '<p id="tried">Waiting</p>',
+        '<script>',
+        "document.getElementById('prize').addEventListener('click', function () {",
+        "  try { top.location.href = 'https://evil.example/prize'; } catch (e) {}",
+        "  document.getElementById('tried').textContent = 'Tried the script';",
+        '});',
+        "document.getElementById('claim').addEventListener('click', function () {",
+        "  document.getElementById('tried').textContent = 'Tried the link';",
+        '});',
+        '</script></body></html>',
+      ].join('\n'),
+    });
+    await page.goto('/help_support');
+    await page.getByRole('button', { name: /^Live chat/ }).click();
+    const chat = page.frameLocator('.live-chat__frame');
+    await chat.getByRole('button', { name: 'Win a prize' }).click();
+    await expect(chat.locator('#tried')).toHaveText('Tried the script');
+    await chat.getByRole('link', { name: 'Claim it' }).click();
+    await expect(chat.locator('#tried')).toHaveText('Tried the link');
+
+    // Still the app: the chat page's back arrow returns to help.
+    await expect(page.locator('.pushed-page .my-app-bar__title')).toHaveText('Live chat');
+    await page.locator('.pushed-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.pushed-page')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Help And Support');
+    expect(page.url()).toMatch(/\/help_support$/);
+    expect(outside).toEqual([]);
+  });
 });
