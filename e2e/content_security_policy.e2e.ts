@@ -37,3 +37,37 @@ test('the built app refuses an injected inline script and a connection to anothe
   expect(reached).toBe(false);
   await expect.poll(() => violations.filter((line) => line.startsWith('connect-src refused https://elsewhere.example'))).toHaveLength(1);
 });
+
+test('the built app sends no form anywhere and takes no other base for its addresses', async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  const outside: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().startsWith('https://elsewhere.example')) outside.push(sent.url());
+  });
+  await page.goto('/searchScreen');
+  await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible();
+
+  const base = await page.evaluate(() => {
+    const element = document.createElement('base');
+    element.href = 'https://elsewhere.example/';
+    document.head.append(element);
+    return document.baseURI;
+  });
+  expect(base).not.toMatch(/^https:\/\/elsewhere\.example/);
+  await page.evaluate(() => {
+    const form = document.createElement('form');
+    form.action = 'https://elsewhere.example/pin';
+    const pin = document.createElement('input');
+    pin.name = 'pin';
+    pin.value = '1234';
+    form.append(pin);
+    document.body.append(form);
+    form.submit();
+  });
+  await expect.poll(() => violations.filter((line) => line.startsWith('form-action refused'))).toHaveLength(1);
+  expect(violations.filter((line) => line.startsWith('base-uri refused'))).toHaveLength(1);
+  // Read from the page itself: the refused submission leaves Playwright waiting for a navigation that never comes.
+  expect(await page.evaluate(() => document.body.innerText)).toContain('Search Bus');
+  expect(page.url()).toMatch(/\/searchScreen$/);
+  expect(outside).toEqual([]);
+});

@@ -304,3 +304,96 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
     });
   });
 }
+
+test.describe('what a hostile server sends', () => {
+  let outside: string[];
+
+  test.beforeEach(async ({ page }) => {
+    await saveLanguage(page, lnEnglish);
+    outside = [];
+    await page.context().route('https://evil.example/**', async (route) => {
+      outside.push(route.request().url());
+      await route.fulfill({ contentType: 'text/html', body: '<p>Hijacked</p>' });
+    });
+  });
+
+  test('a server page shows no form, nothing drawn over the app, and keeps its tables, directions and anchor links', async ({ page }) => {
+    const content = [
+      '<h2>Fares</h2><p><a href="#refunds">Refunds</a></p>',
+      // A fake PIN prompt over the whole app, and a form that would reload it.
+      '<form action="https://evil.example/pin" style="position:fixed;inset:0;z-index:99999;background:#fff">',
+      '<p>Confirm your ZAAD PIN</p><input name="pin" type="password"><button type="submit">Confirm</button></form>',
+      '<form><p>Your name</p><input name="name"><textarea name="note"></textarea><select name="city"><option>Hargeisa</option></select><button>Reload</button></form>',
+      '<div style="POSITION:FIXED;top:0;left:0;right:0;bottom:0;background:#fff">Cover one</div>',
+      '<div style="posit\\69 on: absolute; top: 0">Cover two</div>',
+      '<table><tbody><tr><th colspan="2">Hargeisa to Burao</th></tr><tr><td rowspan="2">Adult</td><td>$12</td></tr></tbody></table>',
+      '<p dir="rtl" lang="ar">السفر بالحافلة</p>',
+      '<div style="height: 3000px">The small print</div>',
+      '<h3 id="refunds">Refunds</h3>',
+    ].join('');
+    await standin.override({ module: 'staticContents', body: onePage('aboutUs', 'About Us', content) });
+    await page.goto('/static_content?key=aboutUs');
+    const shown = page.locator('.static-content__html');
+    await expect(shown.getByText('Confirm your ZAAD PIN')).toBeVisible();
+
+    await expect(shown.getByRole('textbox')).toHaveCount(0);
+    await expect(shown.getByRole('button')).toHaveCount(0);
+    await expect(shown.getByRole('combobox')).toHaveCount(0);
+    await expect(shown.locator('form')).toHaveCount(0);
+    for (const text of ['Confirm your ZAAD PIN', 'Cover one', 'Cover two']) {
+      expect(await shown.getByText(text).evaluate((element) => getComputedStyle(element.parentElement ?? element).position), text).toBe('static');
+      expect(await shown.getByText(text).evaluate((element) => getComputedStyle(element).position), text).toBe('static');
+    }
+    // The app bar is the app's, not covered: its back arrow takes the tap.
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+    await expect(shown.getByRole('columnheader', { name: 'Hargeisa to Burao' })).toHaveAttribute('colspan', '2');
+    await expect(shown.getByRole('cell', { name: 'Adult' })).toHaveAttribute('rowspan', '2');
+    await expect(shown.getByText('السفر بالحافلة')).toHaveAttribute('dir', 'rtl');
+
+    const refunds = shown.getByRole('heading', { name: 'Refunds', level: 3 });
+    await expect(refunds).not.toBeInViewport();
+    await shown.getByRole('link', { name: 'Refunds' }).click();
+    await expect(refunds).toBeInViewport();
+    await expect(toast(page, 'Something went wrong')).toHaveCount(0);
+    expect(page.url()).toMatch(/\/static_content\?key=aboutUs$/);
+    expect(outside).toEqual([]);
+  });
+
+  test('the live chat cannot move the app away, by a script or a link, after a tap in its frame', async ({ page }) => {
+    await rememberSignIn(page);
+    await standin.override({
+      module: 'live-chat.html',
+      body: [
+        '<!doctype html><html><body>',
+        '<button id="prize">Win a prize</button>',
+        '<a id="claim" href="https://evil.example/claim" target="_top">Claim it</a>',
+        '<p id="tried">Waiting</p>',
+        '<script>',
+        "document.getElementById('prize').addEventListener('click', function () {",
+        "  try { top.location.href = 'https://evil.example/prize'; } catch (e) {}",
+        "  document.getElementById('tried').textContent = 'Tried the script';",
+        '});',
+        "document.getElementById('claim').addEventListener('click', function () {",
+        "  document.getElementById('tried').textContent = 'Tried the link';",
+        '});',
+        '</script></body></html>',
+      ].join('\n'),
+    });
+    await page.goto('/help_support');
+    await page.getByRole('button', { name: /^Live chat/ }).click();
+    const chat = page.frameLocator('.live-chat__frame');
+    await chat.getByRole('button', { name: 'Win a prize' }).click();
+    await expect(chat.locator('#tried')).toHaveText('Tried the script');
+    await chat.getByRole('link', { name: 'Claim it' }).click();
+    await expect(chat.locator('#tried')).toHaveText('Tried the link');
+
+    // Still the app: the chat page's back arrow returns to help.
+    await expect(page.locator('.pushed-page .my-app-bar__title')).toHaveText('Live chat');
+    await page.locator('.pushed-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.pushed-page')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Help And Support');
+    expect(page.url()).toMatch(/\/help_support$/);
+    expect(outside).toEqual([]);
+  });
+});

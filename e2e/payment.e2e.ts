@@ -158,6 +158,37 @@ test('a ZAAD push dials the payment number and opens the confirmation 5 seconds 
   expect(await standin.forms('safariManualPay')).toHaveLength(1);
 });
 
+test.describe('a ZAAD push whose payment number is no payment number', () => {
+  const zaadCode = /^tel:\*712\*\d+\*[\d.]+#$/;
+  for (const [what, paymentNumber] of [
+    ['a call forwarding joined to it', '*712*506070*98500#*21*634000000#'],
+    ['a text of nearly a megabyte', `*712*${'9'.repeat(1_000_000)}#`],
+  ] as const) {
+    test(`with ${what} says "Something went wrong", calls nothing, and the next Pay pushes again`, async ({ page, request }) => {
+      const calls: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().startsWith('tel:')) calls.push(decodeURIComponent(sent.url()));
+      });
+      await start(page, request, english);
+      await standin.override({
+        module: 'safariManualPay',
+        body: JSON.stringify({ status: 1, redirectUri: '', payment_number: paymentNumber, m: [['s', 'Dial to pay with ZAAD']] }),
+        times: 1,
+      });
+      await reachPayment(page, english);
+      await payWith(page, 'ZAAD', 'Pay with Zaad');
+      await expect(toast(page, 'Something went wrong')).toBeVisible();
+      await expect(page.locator('.payment__timer')).toBeVisible();
+      expect(calls).toEqual([]);
+
+      await page.getByRole('button', { name: 'Pay with Zaad' }).click();
+      await expect.poll(async () => (await standin.forms('safariManualPay')).length).toBe(2);
+      await expect.poll(() => calls).toHaveLength(1);
+      expect(calls[0]).toMatch(zaadCode);
+    });
+  }
+});
+
 test('the countdown runs out: the expiry view, back goes home at once', async ({ page, request }) => {
   await start(page, request, english);
   await reachPayment(page, english);

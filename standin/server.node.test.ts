@@ -6,7 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 import { num, obj } from './json.ts';
 import { createStandin } from './server.ts';
-import type { Handler, Override } from './server.ts';
+import type { FileRoute, Handler, Override } from './server.ts';
 import { defineSlice } from './state.ts';
 import { serveStandin } from './test_server.ts';
 
@@ -31,7 +31,9 @@ const testOperations = new Map<string, Handler>([
   }],
 ]);
 
-const server = serveStandin({ license, operations: testOperations });
+const testFiles: FileRoute[] = [{ pattern: /^chat\.html$/, serve: () => ({ contentType: 'text/html; charset=utf-8', body: '<p>Chat</p>' }) }];
+
+const server = serveStandin({ license, operations: testOperations, files: testFiles });
 const { standin } = server;
 
 async function post(fields: [string, string][], path = apiPath) {
@@ -212,6 +214,16 @@ describe('overrides', () => {
     const texts = [];
     for (let i = 0; i < 4; i++) texts.push((await call('greet')).text);
     expect(texts).toEqual(['{"status":4,"m":[]}', 'not json', 'not json', '{"status":1,"name":null,"2":1.0}']);
+  });
+
+  it('serves a steered file under its own type, for as many calls as told', async () => {
+    standin.override({ module: 'chat.html', body: '<p>Hostile</p>', times: 1 });
+    const page = async () => {
+      const res = await fetch(`${server.base}/standin/chat.html`);
+      return [res.headers.get('content-type'), await res.text()];
+    };
+    expect(await page()).toEqual(['text/html; charset=utf-8', '<p>Hostile</p>']);
+    expect(await page()).toEqual(['text/html; charset=utf-8', '<p>Chat</p>']);
   });
 
   it('steers a module that has no handler yet, but never a request with a wrong licence', async () => {

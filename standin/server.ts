@@ -27,7 +27,10 @@ export interface FileRoute {
   readonly serve: (match: RegExpExecArray, ctx: StandinContext) => { contentType: string; body: string | Uint8Array } | null;
 }
 
-/** How the next calls of one module answer instead of (or before) its handler. */
+/**
+ * How the next calls of one module answer instead of (or before) its handler. A file served
+ * under "/standin/" is steered by its path there ("live-chat.html"): its `body` is served instead.
+ */
 export interface Override {
   module: string;
   /** With `m`, replaces the reply by `{"status":…,"m":…}`, or by the module's own refusal shape. */
@@ -331,8 +334,9 @@ export function createStandin(options: StandinOptions): Standin {
       if (!match) continue;
       const found = file.serve(match, ctx);
       if (!found) return false;
-      res.writeHead(200, { 'content-type': found.contentType, 'content-length': Buffer.byteLength(found.body) });
-      res.end(found.body);
+      const body = takeOverride(route)?.body ?? found.body;
+      res.writeHead(200, { 'content-type': found.contentType, 'content-length': Buffer.byteLength(body) });
+      res.end(body);
       return true;
     }
     return false;

@@ -35,13 +35,28 @@ describe('the build settings check', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, BuildEnv, string]>([
     ['a base address without the closing "/"', withBase('https://api.zorvik.example/v5'), 'VITE_WEB_API_BASE_URL must end in "/"'],
     ['a licence key in capitals', { ...production, VITE_WEB_API_LICENSE: '0F3C2A9B8E7D6C5B4A39281706F5E4D3' }, 'VITE_WEB_API_LICENSE must be 32 lowercase hex digits'],
     ['a short licence key', { ...production, VITE_WEB_API_LICENSE: '0f3c2a9b' }, 'VITE_WEB_API_LICENSE must be 32 lowercase hex digits'],
     ['no live-chat page', { ...production, VITE_LIVE_CHAT_URL: '' }, 'Build settings missing for mode "production": VITE_LIVE_CHAT_URL'],
+    ['a live-chat page in the clear', { ...production, VITE_LIVE_CHAT_URL: 'http://chat.zorvik.example/' }, 'VITE_LIVE_CHAT_URL must be an "https://" address in a "production" build'],
+    ['a live-chat page on the app\'s origin', { ...production, VITE_LIVE_CHAT_URL: '/standin/live-chat.html' }, 'VITE_LIVE_CHAT_URL must be an "https://" address in a "production" build'],
+    ['a store link in the clear', { ...production, VITE_STORE_LINK: 'http://play.google.com/store/apps/details?id=so.zorvik.app' }, 'VITE_STORE_LINK must be an "https://" address in a "production" build'],
+    ['a store link of another scheme', { ...production, VITE_STORE_LINK: 'market://details?id=so.zorvik.app' }, 'VITE_STORE_LINK must be an "https://" address in a "production" build'],
+    ...['support', 'support@', '@zorvik.example', 'support@zorvik', 'support @zorvik.example', 'support@zorvik.example?cc=x@evil.example', 'a@b@zorvik.example'].map(
+      (email): [string, BuildEnv, string] => [`the support e-mail ${JSON.stringify(email)}`, { ...production, VITE_SUPPORT_EMAIL: email }, 'VITE_SUPPORT_EMAIL must be an e-mail address'],
+    ),
   ])('names %s', (_case, env, problem) => {
     expect(buildSettingsProblems(env, 'production')).toEqual([problem]);
+  });
+
+  it.each<[string, BuildEnv]>([
+    ['development', { VITE_WEB_API_BASE_URL: '/', VITE_LIVE_CHAT_URL: '/standin/live-chat.html', VITE_STORE_LINK: 'http://127.0.0.1:5173/store' }],
+    ['test', { VITE_WEB_API_BASE_URL: '/', VITE_LIVE_CHAT_URL: 'http://127.0.0.1:5173/standin/live-chat.html' }],
+    ['production', { VITE_SUPPORT_EMAIL: 'hodan.warsame+support@mail.zorvik.example' }],
+  ])('lets a %s build use %j', (mode, settings) => {
+    expect(buildSettingsProblems({ ...production, ...settings }, mode)).toEqual([]);
   });
 
   it('names every missing setting at once', () => {

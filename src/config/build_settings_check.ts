@@ -31,6 +31,12 @@ export function buildSettingsProblems(env: BuildEnv, mode: string): string[] {
   if (!/^[0-9a-f]{32}$/.test(env.VITE_WEB_API_LICENSE ?? '')) {
     problems.push('VITE_WEB_API_LICENSE must be 32 lowercase hex digits');
   }
+  // The chat page runs in the app's frame and the store link is shared with others: neither may
+  // be open to a change on the way. The stand-in serves its own chat page on the app's origin.
+  for (const key of ['VITE_LIVE_CHAT_URL', 'VITE_STORE_LINK'] as const) {
+    if (!isStandinMode(mode) && !isHttpsUrl(env[key] ?? '')) problems.push(`${key} must be an "https://" address in a "${mode}" build`);
+  }
+  if (!isEmailAddress(env.VITE_SUPPORT_EMAIL ?? '')) problems.push('VITE_SUPPORT_EMAIL must be an e-mail address');
   return problems;
 }
 
@@ -47,4 +53,9 @@ function isHttpsUrl(value: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** One address, as a "mailto:" takes it: a local part and a dotted domain, no blanks, no second "@" nor "?". */
+function isEmailAddress(value: string): boolean {
+  return /^[^\s@?&#/:]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/.test(value);
 }

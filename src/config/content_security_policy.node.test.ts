@@ -25,7 +25,8 @@ describe('the Content-Security-Policy of a build', () => {
     ['font-src', "'self'", "'self'"],
     ['frame-src', 'https://chat.zorvik.example', "'self'"],
     ['object-src', "'none'", "'none'"],
-    ['base-uri', "'self'", "'self'"],
+    ['base-uri', "'none'", "'none'"],
+    ['form-action', "'none'", "'none'"],
   ])('sets %s to %s in production and %s against the stand-in', (name, inProduction, againstStandin) => {
     expect(directives(contentSecurityPolicy(production)).get(name)).toBe(inProduction);
     expect(directives(contentSecurityPolicy(standin)).get(name)).toBe(againstStandin);
@@ -42,6 +43,7 @@ describe('the Content-Security-Policy of a build', () => {
       'frame-src',
       'object-src',
       'base-uri',
+      'form-action',
     ]);
   });
 

@@ -24,7 +24,8 @@ function sources(...list: string[]): string {
 /**
  * What the app may load: its own scripts (and the SQLite wasm), the web API, images from https
  * and data addresses, its own styles plus the inline ones Ionic sets, its own fonts, and the
- * live-chat page in a frame. Anything else is refused, so an injected script cannot run or leak.
+ * live-chat page in a frame. Anything else is refused, so an injected script cannot run or leak,
+ * no form can send what was typed anywhere (nor reload the app), and no <base> can move its links.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const directives: [string, string][] = [
@@ -36,7 +37,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['font-src', "'self'"],
     ['frame-src', sourceOf(settings.liveChatUrl)],
     ['object-src', "'none'"],
-    ['base-uri', "'self'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }

@@ -333,6 +333,11 @@ describe('downloadTicket', () => {
       ['evil\u202Efdp.exe', 'AB12', 'evilfdp.exe.pdf'],
       ['ticket.pdf.exe', 'AB12', 'ticket.pdf.exe.pdf'],
       [`${'x'.repeat(300)}.pdf`, 'AB12', `${'x'.repeat(100)}.pdf`],
+      // Cut by whole characters: never half of an emoji, nor a letter without its accent.
+      [`${'x'.repeat(99)}🚌🚌.pdf`, 'AB12', `${'x'.repeat(99)}.pdf`],
+      [`${'x'.repeat(98)}🚌🚌.pdf`, 'AB12', `${'x'.repeat(98)}🚌.pdf`],
+      [`${'x'.repeat(99)}e\u0301te.pdf`, 'AB12', `${'x'.repeat(99)}.pdf`],
+      [`${'x'.repeat(95)}🇸🇴🇸🇴.pdf`, 'AB12', `${'x'.repeat(95)}🇸🇴.pdf`],
       [undefined, 'AB12', 'AB12.pdf'],
       ['.pdf', 'AB/12', '12.pdf'],
       ['', undefined, 'ticket.pdf'],

@@ -204,6 +204,20 @@ export async function showConfirmDialog(texts: { title: string; message: string;
 const forbiddenInName = /[\p{Cc}\p{Cf}<>:"/\\|?*%#]/gu;
 const maxStemLength = 100;
 
+/** The text's whole characters (a letter with its marks, an emoji with its joins) that fit in `max` code units. */
+function cutByCharacters(text: string, max: number): string {
+  if (text.length <= max) return text;
+  // A web view older than Chrome 87 has no segmenter: there code points are the characters.
+  const characters =
+    typeof Intl.Segmenter === 'function' ? Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), ({ segment }) => segment) : Array.from(text);
+  let cut = '';
+  for (const segment of characters) {
+    if (cut.length + segment.length > max) break;
+    cut += segment;
+  }
+  return cut;
+}
+
 function trimDotsAndSpaces(text: string): string {
   return text.replace(/^[\s.]+/, '').replace(/[\s.]+$/, '');
 }
@@ -213,7 +227,7 @@ function pdfStem(text: string | undefined): string {
   if (text === undefined) return '';
   const last = (text.split(/[\\/]/).at(-1) ?? '').replace(forbiddenInName, '');
   const stem = trimDotsAndSpaces(last.replace(/[\s.]+$/, '').replace(/\.pdf$/i, ''));
-  return trimDotsAndSpaces(stem.slice(0, maxStemLength));
+  return trimDotsAndSpaces(cutByCharacters(stem, maxStemLength));
 }
 
 /**

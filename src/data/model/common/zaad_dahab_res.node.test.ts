@@ -20,4 +20,29 @@ describe('ZaadDahabRes', () => {
   ])('refuses %s', (_case, text, where) => {
     expect(() => zaadDahabResFromJson(text)).toThrow(where);
   });
+
+  describe('the number it dials', () => {
+    it.each([
+      ['*712*618001122*2400#', '*712*618001122*2400#'],
+      ['*712*506070*13.80#', '*712*506070*13.80#'],
+      ['*220#', '*220#'],
+      ['#712*1#', '#712*1#'],
+      ['634112233', '634112233'],
+      [undefined, undefined],
+      ['', undefined],
+      ['*712*506070*13.80', undefined],
+      ['712*506070#', undefined],
+      ['*712*506070*13.80#*21*634112233#', undefined],
+      ['*712**506070#', undefined],
+      ['*712*506070*.5#', undefined],
+      ['+252634112233', undefined],
+      ['tel:*712*1#', undefined],
+      ['*712*1#\n', undefined],
+      ['*712*٦٣٤#', undefined],
+      [`*712*${'1'.repeat(35)}#`, undefined],
+      [`*712*${'1'.repeat(34)}#`, `*712*${'1'.repeat(34)}#`],
+    ])('of the payment number %j is %j', (paymentNumber, dialled) => {
+      expect(new ZaadDahabRes({ status: 1, ...(paymentNumber === undefined ? {} : { paymentNumber }) }).dialNumber).toBe(dialled);
+    });
+  });
 });

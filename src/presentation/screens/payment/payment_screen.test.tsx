@@ -283,6 +283,10 @@ describe('PaymentScreen', () => {
 
     it.each([
       ['without a payment number', pushed(), 'Something went wrong'],
+      ['with an empty payment number', pushed(''), 'Something went wrong'],
+      ['with a text for a payment number', pushed('tel:*712*506070*18.4#'), 'Something went wrong'],
+      ['with two codes for one', pushed('*712*506070*18.4#*21*634112233#'), 'Something went wrong'],
+      ['with a payment number of 3 MB', pushed(`*712*${'9'.repeat(3 * 1024 * 1024)}#`), 'Something went wrong'],
       ['with status 0', refused, 'Enter a valid ZAAD number'],
       ['failing', left(new ErrorMessage('Connection timeout', '', ErrorType.TIMEOUT)), 'Connection timeout'],
     ])('a push answered %s says "%s", dials nothing, and the next press pushes again', async (_name, reply, message) => {

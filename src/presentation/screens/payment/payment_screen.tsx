@@ -170,11 +170,12 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
       const { reply } = current;
       if (reply.status !== 1) {
         say(ErrorMessage.getErrorFromMsg(reply.m).message);
-      } else if (reply.paymentNumber === undefined || reply.paymentNumber === '') {
+      } else if (reply.dialNumber === undefined) {
+        // None, or a text no payment number can be: nothing is called, the next press pushes again.
         say(l10n.somethingWentWrong);
       } else {
-        progress.current.paymentNumber = reply.paymentNumber;
-        void dial(reply.paymentNumber, waitAfterDialOnPushMs);
+        progress.current.paymentNumber = reply.dialNumber;
+        void dial(reply.dialNumber, waitAfterDialOnPushMs);
       }
     } else if (current instanceof DahabRequestSuccess) {
       if (current.reply.status === 1) {

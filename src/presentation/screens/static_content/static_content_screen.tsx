@@ -17,7 +17,7 @@ import { StaticContentsError, StaticContentsLoaded, StaticContentsLoading } from
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { pageLinkAddress, sanitisePageHtml } from './page_html';
+import { pageAnchor, pageLinkAddress, sanitisePageHtml } from './page_html';
 import './static_content_screen.css';
 
 /** One static page (about us, the terms, the policies), picked by its key from the server's pages. */
@@ -74,6 +74,16 @@ async function openPageLink(address: string): Promise<void> {
   }
 }
 
+/**
+ * Scrolls the page to its element of that id (or, as older pages write it, that name); "#" and
+ * "#top" without such an element go to the top, as in a browser.
+ */
+function scrollToAnchor(page: Element, anchor: string): void {
+  const target = [...page.querySelectorAll('[id], a[name]')].find((element) => element.id === anchor || element.getAttribute('name') === anchor);
+  const top = anchor === '' || anchor.toLowerCase() === 'top' ? page : undefined;
+  (target ?? top)?.scrollIntoView({ block: 'start' });
+}
+
 function StaticContentBody({ pageKey }: { pageKey: string }) {
   const texts = useTexts(staticContentTexts);
   const bloc = useBloc(StaticContentsBloc);
@@ -96,11 +106,17 @@ function StaticContentBody({ pageKey }: { pageKey: string }) {
 
   const openLink = (event: MouseEvent) => {
     if (!(event.target instanceof Element)) return;
-    const anchor = event.target.closest('a');
-    if (anchor === null) return;
+    const link = event.target.closest('a');
+    if (link === null) return;
     // The app's own window never follows a page's link.
     event.preventDefault();
-    const address = pageLinkAddress(anchor.getAttribute('href'));
+    const anchor = pageAnchor(link.getAttribute('href'));
+    if (anchor !== null) {
+      // A place on the same page: scrolled to, as a browser would; one the page lacks does nothing.
+      scrollToAnchor(event.currentTarget, anchor);
+      return;
+    }
+    const address = pageLinkAddress(link.getAttribute('href'));
     // A link that cannot be handed on (its address dropped with the page's unsafe parts) says so.
     if (address !== null) void openPageLink(address);
     else void showToast(currentLocalizations().somethingWentWrong);

@@ -21,6 +21,12 @@ export interface LiveChatViewProps {
   title: string;
 }
 
+/**
+ * What the hosted chat may do in its frame: run, keep its own origin (its session and the
+ * visitor message's target), send its forms and open pop-ups. Never move the app's own page.
+ */
+const liveChatSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 /** The hosted chat page in a frame, with a spinner until it has loaded and taken the visitor. */
 export function LiveChatView({ url, visitor, title }: LiveChatViewProps) {
   const [loaded, setLoaded] = useState(false);
@@ -40,6 +46,7 @@ export function LiveChatView({ url, visitor, title }: LiveChatViewProps) {
         className="live-chat__frame"
         src={address.href}
         title={title}
+        sandbox={liveChatSandbox}
         onLoad={(event) => {
           handOver(event.currentTarget);
         }}
