@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(FormPostPlugin.class);
         registerPlugin(DirectCallPlugin.class);
+        registerPlugin(DownloadManagerPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
