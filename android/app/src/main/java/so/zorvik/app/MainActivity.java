@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(FormPostPlugin.class);
         registerPlugin(DirectCallPlugin.class);
         registerPlugin(DownloadManagerPlugin.class);
+        registerPlugin(SmsRetrieverPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
