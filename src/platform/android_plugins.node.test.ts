@@ -69,6 +69,7 @@ describe.skipIf(!hasJava)("the app's Android plugins", () => {
 // androidx through Capacitor, Capacitor itself) need nothing more.
 const libraries: readonly [importPrefix: string, dependency: string][] = [
   ['com.google.android.gms.', 'com.google.android.gms:play-services-auth-api-phone:'],
+  ['com.facebook.', 'com.facebook.android:facebook-core:'],
 ];
 const platformImports = /^(java|javax|android|androidx|com\.getcapacitor)\./;
 

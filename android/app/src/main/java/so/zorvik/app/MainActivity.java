@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(DirectCallPlugin.class);
         registerPlugin(DownloadManagerPlugin.class);
         registerPlugin(SmsRetrieverPlugin.class);
+        registerPlugin(AppEventsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
