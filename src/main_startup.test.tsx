@@ -11,13 +11,13 @@ import { setPlatformServices } from './platform/services';
 import { myMain, rootErrorOptions } from './my_app';
 import { ScreenBoundary } from './route/app_router';
 
-function recordingPlatform(failActivation = false) {
+function recordingPlatform({ failActivation = false, failUnsentReports = false } = {}) {
   const steps: string[] = [];
   const reports: { error: unknown; options?: CrashReportOptions }[] = [];
   const crashReporter: CrashReporter = {
     initializeApp: () => (steps.push('firebase'), Promise.resolve()),
     setCollectionEnabled: (on) => (steps.push(`collection ${String(on)}`), Promise.resolve()),
-    sendUnsentReports: () => (steps.push('send unsent'), Promise.resolve()),
+    sendUnsentReports: () => (steps.push('send unsent'), failUnsentReports ? Promise.reject(new Error('no reporter')) : Promise.resolve()),
     recordError: (error, options) => (reports.push({ error, options }), Promise.resolve()),
   };
   const appEvents: AppEvents = {
@@ -58,16 +58,28 @@ describe('start-up', () => {
   });
 
   it('stops before the root when an awaited step fails, and reports it', async () => {
-    const { steps, reports } = recordingPlatform(true);
+    const { steps, reports } = recordingPlatform({ failUnsentReports: true });
     const root = document.createElement('div');
     document.body.append(root);
     await myMain(root);
-    expect(steps.at(-1)).toBe('activation');
+    expect(steps.at(-1)).toBe('send unsent');
     expect(reports).toHaveLength(1);
     expect(reports[0]?.options?.fatal).toBe(false);
     await new Promise((r) => setTimeout(r, 50));
     expect(root).toBeEmptyDOMElement();
     expect(steps).not.toContain('release launch image');
+  });
+
+  it('reports an app activation that fails as non-fatal and opens the app all the same', async () => {
+    const { steps, reports } = recordingPlatform({ failActivation: true });
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(() => myMain(root));
+    expect(steps.at(-1)).toBe('activation');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.options).toMatchObject({ fatal: false });
+    expect(await screen.findByTestId('splash-screen')).toBeInTheDocument();
+    root.remove();
   });
 
   it('reports a screen that throws while building as non-fatal and keeps the rest of the app', () => {

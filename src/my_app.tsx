@@ -147,7 +147,11 @@ export async function myMain(container: HTMLElement | null = document.getElement
     new MyHttpOverrides().createHttpClient();
     configLoading(brandColor);
     await configureInjection();
-    await appEvents.activateApp();
+    // Waited for, so the event leaves before the first screen; but an advertising service that
+    // fails must not keep the passenger out of the app.
+    await appEvents.activateApp().catch((error: unknown) => {
+      report(crashReporter, error, 'app activation');
+    });
     if (!container) throw new Error('No root element');
     renderRoot(container, crashReporter);
   } catch (error) {

@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_STORE_LINK: string;
   readonly VITE_LIVE_CHAT_URL: string;
   readonly VITE_SUPPORT_EMAIL: string;
+  /** The app's id at the advertising platform; set in builds that ship to phones. */
+  readonly VITE_APP_EVENTS_APP_ID?: string;
+  /** The client token that goes with it. */
+  readonly VITE_APP_EVENTS_CLIENT_TOKEN?: string;
 }
 
 interface ImportMeta {

@@ -5,4 +5,7 @@ export const buildSettings = {
   storeLink: import.meta.env.VITE_STORE_LINK,
   liveChatUrl: import.meta.env.VITE_LIVE_CHAT_URL,
   supportEmail: import.meta.env.VITE_SUPPORT_EMAIL,
+  /** The app's identity at the advertising platform's app-events service; "" in stand-in builds. */
+  appEventsAppId: import.meta.env.VITE_APP_EVENTS_APP_ID ?? '',
+  appEventsClientToken: import.meta.env.VITE_APP_EVENTS_CLIENT_TOKEN ?? '',
 } as const;

@@ -6,7 +6,11 @@ const production: BuildEnv = {
   VITE_STORE_LINK: 'https://play.google.com/store/apps/details?id=so.zorvik.app',
   VITE_LIVE_CHAT_URL: 'https://chat.zorvik.example/',
   VITE_SUPPORT_EMAIL: 'support@zorvik.example',
+  VITE_APP_EVENTS_APP_ID: '1234567890123456',
+  VITE_APP_EVENTS_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
 };
+
+const { VITE_APP_EVENTS_APP_ID: _id, VITE_APP_EVENTS_CLIENT_TOKEN: _token, ...withoutAppEvents } = production;
 
 const withBase = (base: string): BuildEnv => ({ ...production, VITE_WEB_API_BASE_URL: base });
 
@@ -47,6 +51,8 @@ describe('the build settings check', () => {
     ...['support', 'support@', '@zorvik.example', 'support@zorvik', 'support @zorvik.example', 'support@zorvik.example?cc=x@evil.example', 'a@b@zorvik.example'].map(
       (email): [string, BuildEnv, string] => [`the support e-mail ${JSON.stringify(email)}`, { ...production, VITE_SUPPORT_EMAIL: email }, 'VITE_SUPPORT_EMAIL must be an e-mail address'],
     ),
+    ['no advertising identity', withoutAppEvents, 'Build settings missing for mode "production": VITE_APP_EVENTS_APP_ID, VITE_APP_EVENTS_CLIENT_TOKEN'],
+    ['an app id that is not a number', { ...production, VITE_APP_EVENTS_APP_ID: 'zorvik' }, "VITE_APP_EVENTS_APP_ID must be the advertising platform's numeric app id"],
   ])('names %s', (_case, env, problem) => {
     expect(buildSettingsProblems(env, 'production')).toEqual([problem]);
   });
@@ -61,8 +67,12 @@ describe('the build settings check', () => {
 
   it('names every missing setting at once', () => {
     expect(buildSettingsProblems({ VITE_WEB_API_LICENSE: production.VITE_WEB_API_LICENSE }, 'production')).toEqual([
-      'Build settings missing for mode "production": VITE_WEB_API_BASE_URL, VITE_STORE_LINK, VITE_LIVE_CHAT_URL, VITE_SUPPORT_EMAIL',
+      'Build settings missing for mode "production": VITE_WEB_API_BASE_URL, VITE_STORE_LINK, VITE_LIVE_CHAT_URL, VITE_SUPPORT_EMAIL, VITE_APP_EVENTS_APP_ID, VITE_APP_EVENTS_CLIENT_TOKEN',
     ]);
+  });
+
+  it.each(['development', 'test'])('lets a %s build against the stand-in go without the advertising identity', (mode) => {
+    expect(buildSettingsProblems({ ...withoutAppEvents, VITE_WEB_API_BASE_URL: '/' }, mode)).toEqual([]);
   });
 
   it('throws with all the problems of a plain-HTTP production build and passes a good one', () => {

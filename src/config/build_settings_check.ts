@@ -8,6 +8,9 @@ export const requiredSettings = [
   'VITE_SUPPORT_EMAIL',
 ] as const;
 
+/** The advertising platform's identity: only a build that ships to phones sends the activation. */
+export const shippedSettings = ['VITE_APP_EVENTS_APP_ID', 'VITE_APP_EVENTS_CLIENT_TOKEN'] as const;
+
 export type BuildEnv = Partial<Record<string, string>>;
 
 /**
@@ -20,7 +23,8 @@ export function isStandinMode(mode: string): boolean {
 
 /** The problems of a build's settings, one line each; none means the build may go on. */
 export function buildSettingsProblems(env: BuildEnv, mode: string): string[] {
-  const missing = requiredSettings.filter((key) => !env[key]);
+  const needed = isStandinMode(mode) ? requiredSettings : [...requiredSettings, ...shippedSettings];
+  const missing = needed.filter((key) => !env[key]);
   if (missing.length > 0) return [`Build settings missing for mode "${mode}": ${missing.join(', ')}`];
   const problems: string[] = [];
   const base = env.VITE_WEB_API_BASE_URL ?? '';
@@ -37,6 +41,9 @@ export function buildSettingsProblems(env: BuildEnv, mode: string): string[] {
     if (!isStandinMode(mode) && !isHttpsUrl(env[key] ?? '')) problems.push(`${key} must be an "https://" address in a "${mode}" build`);
   }
   if (!isEmailAddress(env.VITE_SUPPORT_EMAIL ?? '')) problems.push('VITE_SUPPORT_EMAIL must be an e-mail address');
+  if (!isStandinMode(mode) && !/^\d+$/.test(env.VITE_APP_EVENTS_APP_ID ?? '')) {
+    problems.push("VITE_APP_EVENTS_APP_ID must be the advertising platform's numeric app id");
+  }
   return problems;
 }
 

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setDevLogEnabled } from '../core/util/dev_log';
-import { WebDownloads } from './downloads';
+import { NativeDownloads, WebDownloads, type NativeDownloadManagerPlugin } from './downloads';
 
 const pdf = Buffer.from('%PDF-1.4 ticket ZX81');
 let server: Server;
@@ -43,28 +43,46 @@ afterEach(() => {
 });
 
 describe('WebDownloads', () => {
+  const request = (path: string, fileName = 'ZX81.pdf') => ({ url: `${base}${path}`, fileName, description: 'Downloading in progress' });
+
   it('saves the fetched file under its name', async () => {
-    const progress: unknown[] = [];
-    const result = await new WebDownloads().download({
-      url: `${base}/tickets/ZX81.pdf`,
-      fileName: 'ZX81.pdf',
-      onProgress: (p) => progress.push(p),
-    });
+    const result = await new WebDownloads().download(request('/tickets/ZX81.pdf'));
     expect(result).toEqual({ kind: 'saved', location: 'ZX81.pdf' });
     expect(clicks).toEqual([{ href: 'blob:http://127.0.0.1/ticket', download: 'ZX81.pdf', target: '' }]);
-    expect(progress).toEqual([{ bytes: pdf.length, total: pdf.length }]);
     expect(document.querySelector('a')).toBeNull();
   });
 
   it('hands the address to the browser when the fetch is refused', async () => {
-    const url = `${base}/tickets/refused.pdf`;
-    expect(await new WebDownloads().download({ url, fileName: 'ZX81.pdf' })).toEqual({ kind: 'opened' });
-    expect(clicks).toEqual([{ href: url, download: '', target: '_blank' }]);
+    expect(await new WebDownloads().download(request('/tickets/refused.pdf'))).toEqual({ kind: 'opened' });
+    expect(clicks).toEqual([{ href: `${base}/tickets/refused.pdf`, download: '', target: '_blank' }]);
   });
 
   it('fails on an error answer and saves nothing', async () => {
-    const result = await new WebDownloads().download({ url: `${base}/tickets/gone.pdf`, fileName: 'gone.pdf' });
+    const result = await new WebDownloads().download(request('/tickets/gone.pdf', 'gone.pdf'));
     expect(result).toEqual({ kind: 'failed', reason: 'the server answered 404' });
     expect(clicks).toEqual([]);
+  });
+});
+
+describe('NativeDownloads', () => {
+  const manager = (answer: Promise<{ id: number }>) => {
+    const asked: Parameters<NativeDownloadManagerPlugin['enqueue']>[0][] = [];
+    const plugin: NativeDownloadManagerPlugin = {
+      enqueue: (options) => (asked.push(options), answer),
+    };
+    return { asked, plugin };
+  };
+
+  it("hands the download manager the address, the name and the notification's text, and answers its id", async () => {
+    const { asked, plugin } = manager(Promise.resolve({ id: 42 }));
+    const ticket = { url: 'https://tickets.example/ZX81.pdf', fileName: 'ZX81.pdf', description: 'Downloading in progress' };
+    expect(await new NativeDownloads(plugin).download(ticket)).toEqual({ kind: 'queued', id: 42 });
+    expect(asked).toEqual([ticket]);
+  });
+
+  it('answers a refusal of the plugin as a failure, never a throw', async () => {
+    const { plugin } = manager(Promise.reject(new Error('The storage permission was refused')));
+    const result = await new NativeDownloads(plugin).download({ url: 'https://t.example/a.pdf', fileName: 'a.pdf', description: '' });
+    expect(result).toEqual({ kind: 'failed', reason: 'The storage permission was refused' });
   });
 });

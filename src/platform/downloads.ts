@@ -1,24 +1,19 @@
-import { Capacitor } from '@capacitor/core';
-import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { devLog } from '../core/util/dev_log';
-
-export interface DownloadProgress {
-  readonly bytes: number;
-  /** Undefined while the server has not said how large the file is. */
-  readonly total: number | undefined;
-}
 
 export interface DownloadRequest {
   /** An address already checked by the caller. */
   readonly url: string;
   /** A safe base name, without folders. */
   readonly fileName: string;
-  readonly onProgress?: (progress: DownloadProgress) => void;
+  /** What the system's download notification says while the file comes in. */
+  readonly description: string;
 }
 
 export type DownloadResult =
-  /** The file is on the device: the Download folder, or the browser's downloads. */
+  /** Android: the download manager took the request under this id and fetches the file in the background. */
+  | { readonly kind: 'queued'; readonly id: number }
+  /** Web: the browser saved the file under this name. */
   | { readonly kind: 'saved'; readonly location: string }
   /** Web only: the server refused the page a copy, so the browser was handed the address itself. */
   | { readonly kind: 'opened' }
@@ -33,41 +28,25 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const downloadFolder = 'Download';
-
-export class NativeDownloads implements Downloads {
-  async download({ url, fileName, onProgress }: DownloadRequest): Promise<DownloadResult> {
-    const place = { directory: Directory.ExternalStorage, path: `${downloadFolder}/${fileName}` };
-    const listener = onProgress
-      ? await FileTransfer.addListener('progress', (status) => {
-          if (status.type === 'download' && status.url === url) {
-            onProgress({ bytes: status.bytes, total: status.lengthComputable ? status.contentLength : undefined });
-          }
-        })
-      : null;
-    try {
-      await ensureDownloadFolder();
-      const { uri } = await Filesystem.getUri(place);
-      await FileTransfer.downloadFile({ url, path: uri, progress: onProgress !== undefined });
-      // The transfer can end without a file (a full disk, a folder we may not write): only a written file counts.
-      const written = await Filesystem.stat(place);
-      if (written.type !== 'file' || written.size <= 0) return { kind: 'failed', reason: 'nothing was written' };
-      return { kind: 'saved', location: uri };
-    } catch (error) {
-      devLog('The download failed: ', error);
-      return { kind: 'failed', reason: reasonOf(error) };
-    } finally {
-      await listener?.remove();
-    }
-  }
+/** The app's own Android plugin (DownloadManagerPlugin.java) over Android's download manager. */
+export interface NativeDownloadManagerPlugin {
+  enqueue(options: { url: string; fileName: string; description: string }): Promise<{ id: number }>;
 }
 
-async function ensureDownloadFolder(): Promise<void> {
-  try {
-    await Filesystem.stat({ directory: Directory.ExternalStorage, path: downloadFolder });
-  } catch {
-    // Only a folder that is really missing is made; an existing one makes mkdir fail.
-    await Filesystem.mkdir({ directory: Directory.ExternalStorage, path: downloadFolder, recursive: true });
+/** On Android: the download manager fetches into Download, with its notification while and after it runs. */
+export class NativeDownloads implements Downloads {
+  constructor(
+    private readonly plugin: NativeDownloadManagerPlugin = registerPlugin<NativeDownloadManagerPlugin>('DownloadManager'),
+  ) {}
+
+  async download({ url, fileName, description }: DownloadRequest): Promise<DownloadResult> {
+    try {
+      const { id } = await this.plugin.enqueue({ url, fileName, description });
+      return { kind: 'queued', id };
+    } catch (error) {
+      devLog('The download manager refused the download: ', error);
+      return { kind: 'failed', reason: reasonOf(error) };
+    }
   }
 }
 
@@ -78,7 +57,7 @@ export class WebDownloads implements Downloads {
     private readonly fetchFile: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  async download({ url, fileName, onProgress }: DownloadRequest): Promise<DownloadResult> {
+  async download({ url, fileName }: DownloadRequest): Promise<DownloadResult> {
     let response: Response;
     try {
       response = await this.fetchFile(url);
@@ -91,7 +70,6 @@ export class WebDownloads implements Downloads {
     if (!response.ok) return { kind: 'failed', reason: `the server answered ${response.status}` };
     try {
       const blob = await response.blob();
-      onProgress?.({ bytes: blob.size, total: blob.size });
       const href = URL.createObjectURL(blob);
       this.click({ href, download: fileName });
       // The click has started the save by the time the next task runs.
@@ -117,7 +95,7 @@ export class WebDownloads implements Downloads {
 /** For tests: records each request and answers what the test set. */
 export class RecordingDownloads implements Downloads {
   readonly requests: DownloadRequest[] = [];
-  answer: DownloadResult | Error = { kind: 'saved', location: '/storage/emulated/0/Download/ticket.pdf' };
+  answer: DownloadResult | Error = { kind: 'queued', id: 17 };
 
   download(request: DownloadRequest): Promise<DownloadResult> {
     this.requests.push(request);

@@ -9,6 +9,7 @@ import { createLaunchImage, type LaunchImage } from './launch_image';
 import { createPushMessages, type PushMessages } from './push_messages';
 import { createShare, type Share } from './share';
 import { createSmsAutofill, type SmsAutofill } from './sms_autofill';
+import { createSystemBars, type SystemBarsLook } from './system_bars';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** The platform services used outside the container, one each per process. */
@@ -24,6 +25,7 @@ export interface PlatformServices {
   pushMessages: PushMessages;
   appUpdate: AppUpdate;
   smsAutofill: SmsAutofill;
+  systemBars: SystemBarsLook;
   appExit: AppExit;
 }
 
@@ -42,6 +44,7 @@ export function platform(): PlatformServices {
     pushMessages: createPushMessages(),
     appUpdate: createAppUpdate(),
     smsAutofill: createSmsAutofill(),
+    systemBars: createSystemBars(),
     appExit: createAppExit(),
   };
   return services;

@@ -1,14 +1,10 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { devLog } from '../core/util/dev_log';
+
 /** Ends listening; calling it again does nothing. */
 export type StopListening = () => void;
 
-/**
- * Fills the one-time code from the incoming SMS.
- *
- * Known gap on Android: no maintained Capacitor plugin offers the SMS Retriever API (the few
- * there are have no releases for current Capacitor), so the app signature is empty and no code
- * arrives. The passenger types the code, or the keyboard offers it through the field's
- * autocomplete="one-time-code".
- */
+/** Fills the one-time code from the incoming SMS. */
 export interface SmsAutofill {
   /** The app's SMS signature, the hash the server puts in the SMS; "" where none is known. */
   getAppSignature(): Promise<string>;
@@ -16,13 +12,66 @@ export interface SmsAutofill {
   listenForCode(listener: (code: string) => void): StopListening;
 }
 
-/** Where nothing reads SMS: no signature, no code. */
-export class NoSmsAutofill implements SmsAutofill {
+/** The code an SMS carries: its first run of exactly six digits. */
+export function codeInSms(message: string): string | undefined {
+  return /(?<!\d)\d{6}(?!\d)/.exec(message)?.[0];
+}
+
+/** The app's own Android plugin (SmsRetrieverPlugin.java) over Android's SMS Retriever API. */
+export interface NativeSmsRetrieverPlugin {
+  getAppSignature(): Promise<{ signature: string }>;
+  startListening(): Promise<void>;
+  stopListening(): Promise<void>;
+  addListener(eventName: 'smsReceived', listener: (event: { message: string }) => void): Promise<PluginListenerHandle>;
+}
+
+/** On Android: the SMS that ends with the app's signature reaches the app without any SMS permission. */
+export class NativeSmsAutofill implements SmsAutofill {
+  constructor(private readonly plugin: NativeSmsRetrieverPlugin = registerPlugin<NativeSmsRetrieverPlugin>('SmsRetriever')) {}
+
+  async getAppSignature(): Promise<string> {
+    try {
+      return (await this.plugin.getAppSignature()).signature;
+    } catch (error) {
+      devLog('The app signature could not be read: ', error);
+      return '';
+    }
+  }
+
+  listenForCode(listener: (code: string) => void): StopListening {
+    let stopped = false;
+    const handle = this.plugin.addListener('smsReceived', ({ message }) => {
+      const code = stopped ? undefined : codeInSms(message);
+      if (code !== undefined) listener(code);
+    });
+    // A stop that comes before the listener is in place keeps the retriever from starting at all.
+    const started = handle.then(() => (stopped ? undefined : this.plugin.startListening()));
+    started.catch((error: unknown) => {
+      devLog('Listening for the SMS failed: ', error);
+    });
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      void started
+        .catch(() => undefined)
+        .then(async () => {
+          await (await handle).remove();
+          await this.plugin.stopListening();
+        })
+        .catch((error: unknown) => {
+          devLog('Stopping the SMS listener failed: ', error);
+        });
+    };
+  }
+}
+
+/** The browser reads no SMS: the field's autocomplete="one-time-code" lets the keyboard offer the code. */
+export class WebSmsAutofill implements SmsAutofill {
   getAppSignature(): Promise<string> {
     return Promise.resolve('');
   }
 
-  listenForCode(): StopListening {
+  listenForCode(_listener: (code: string) => void): StopListening {
     return () => undefined;
   }
 }
@@ -56,7 +105,6 @@ export class RecordingSmsAutofill implements SmsAutofill {
   }
 }
 
-/** The same on the device and in the browser until a maintained Android plugin exists. */
 export function createSmsAutofill(): SmsAutofill {
-  return new NoSmsAutofill();
+  return Capacitor.isNativePlatform() ? new NativeSmsAutofill() : new WebSmsAutofill();
 }

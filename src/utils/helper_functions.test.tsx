@@ -8,7 +8,7 @@ import { UserData } from '../data/model/authentication/login_with_otp_res';
 import { District } from '../data/model/common/district';
 import { TicketDetails } from '../data/model/download_ticket/download_ticket_res';
 import { getIt } from '../di/injection';
-import { RecordingDownloads } from '../platform/downloads';
+import { RecordingDownloads, type DownloadResult } from '../platform/downloads';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { setPlatformServices } from '../platform/services';
 import { RecordingUrlLauncher } from '../platform/url_launcher';
@@ -386,8 +386,8 @@ describe('downloadTicket', () => {
   ])('saves the PDF under its safe name, saying so in the language %s', async (language, downloading, downloaded) => {
     lnCode.set(language);
     const shown = await toastsDuring(() => downloadTicket(ticket({ pdfLink: 'https://tickets.example/ZX81.pdf', fileName: '../ZX81.pdf' })));
-    expect(downloads.requests.map(({ url, fileName }) => ({ url, fileName }))).toEqual([
-      { url: 'https://tickets.example/ZX81.pdf', fileName: 'ZX81.pdf' },
+    expect(downloads.requests).toEqual([
+      { url: 'https://tickets.example/ZX81.pdf', fileName: 'ZX81.pdf', description: 'Downloading in progress' },
     ]);
     expect(shown).toEqual([
       { message: downloading, colors: [white, black] },
@@ -395,13 +395,29 @@ describe('downloadTicket', () => {
     ]);
   });
 
-  it.each([
-    ['the download fails', ticket({ pdfLink: 'https://tickets.example/ZX81.pdf' }), { kind: 'failed', reason: 'disk full' } as const],
-    ['the download throws', ticket({ pdfLink: 'https://tickets.example/ZX81.pdf' }), new Error('plugin missing')],
-  ])('says "Something went wrong" in red when %s', async (_case, tooLate, answer) => {
+  const download = ticket({ pdfLink: 'https://tickets.example/ZX81.pdf' });
+
+  it.each<[string, DownloadResult]>([
+    ['the download manager answers id 2', { kind: 'queued', id: 2 }],
+    ['the browser saves the file', { kind: 'saved', location: 'ZX81.pdf' }],
+    ['the browser is handed the address', { kind: 'opened' }],
+  ])('says "File is downloaded" in green when %s', async (_case, answer) => {
     lnCode.set('1');
     downloads.answer = answer;
-    const shown = await toastsDuring(() => downloadTicket(tooLate));
+    const shown = await toastsDuring(() => downloadTicket(download));
+    expect(shown.at(-1)).toEqual({ message: 'File is downloaded', colors: [green, white] });
+  });
+
+  it.each<[string, DownloadResult | Error]>([
+    ['the download manager answers id 1', { kind: 'queued', id: 1 }],
+    ['the download manager answers id 0', { kind: 'queued', id: 0 }],
+    ['the download manager answers id -1', { kind: 'queued', id: -1 }],
+    ['the download fails', { kind: 'failed', reason: 'disk full' }],
+    ['the download throws', new Error('plugin missing')],
+  ])('says "Something went wrong" in red when %s', async (_case, answer) => {
+    lnCode.set('1');
+    downloads.answer = answer;
+    const shown = await toastsDuring(() => downloadTicket(download));
     expect(downloads.requests).toHaveLength(1);
     expect(shown.at(-1)).toEqual({ message: 'Something went wrong', colors: [red, white] });
   });

@@ -280,7 +280,13 @@ export function downloadableAddress(
   return null;
 }
 
-/** Saves the ticket's PDF in the device's Download folder, telling the user how it went. */
+/** What the system's download notification says, the same in both languages. */
+export const ticketDownloadDescription = 'Downloading in progress';
+
+/**
+ * Saves the ticket's PDF in the device's Download folder, telling the user how it went. On
+ * Android "downloaded" means the download manager took the request; the file follows.
+ */
 export async function downloadTicket(ticket: TicketDetails): Promise<void> {
   const texts = currentLocalizations();
   try {
@@ -288,8 +294,10 @@ export async function downloadTicket(ticket: TicketDetails): Promise<void> {
     if (url === null) throw new Error('the ticket has no address the app may download from');
     const fileName = safeTicketFileName(ticket.fileName, ticket.diPNR);
     void showToast(texts.fileIsDownloading);
-    const result = await platform().downloads.download({ url, fileName });
+    const result = await platform().downloads.download({ url, fileName, description: ticketDownloadDescription });
     if (result.kind === 'failed') throw new Error(result.reason);
+    // The app has always read an id of 1 or less as the download manager's refusal.
+    if (result.kind === 'queued' && result.id <= 1) throw new Error(`the download manager answered id ${result.id}`);
     await showToast(texts.fileIsDownloaded, { success: true });
   } catch (error) {
     devLog('The ticket download failed: ', error);

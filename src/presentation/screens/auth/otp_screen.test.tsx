@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
+import { setDevLogEnabled } from '../../../core/util/dev_log';
 import { left, right } from '../../../core/util/either';
 import { UserData, VerifyOtpRes } from '../../../data/model/authentication/login_with_otp_res';
 import { ResendOtpRes } from '../../../data/model/authentication/resend_otp_res';
@@ -111,10 +112,16 @@ describe('OTPScreen', () => {
     expect(bed.router.calls).toEqual(['root /home']);
   });
 
-  it('fills the code from the SMS, and stops listening when the screen goes', async () => {
+  it('logs the app signature, fills the code from the SMS, and stops listening when the screen goes', async () => {
+    setDevLogEnabled(true);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    sms.signature = 'Fx9kQ2mB7aZ';
     const view = open();
     useCase.answers.verifyOtp.push(right(new VerifyOtpRes({ status: 0 })));
     expect(sms.listening).toBe(true);
+    await elapse(0);
+    expect(log.mock.calls).toContainEqual(['App Signature: Fx9kQ2mB7aZ']);
+    log.mockRestore();
     act(() => {
       sms.deliver('771204');
     });

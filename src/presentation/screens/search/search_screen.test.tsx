@@ -14,6 +14,8 @@ import { renderScreen, screenTests, type Language } from '../../../test/render_s
 import { pickDate, showToast } from '../../../utils/helper_functions';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { RecentSearch } from '../../../data/model/search/recent_search';
+import { setPlatformServices } from '../../../platform/services';
+import { RecordingSystemBars } from '../../../platform/system_bars';
 import { SearchScreen } from './search_screen';
 
 vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
@@ -165,6 +167,17 @@ describe('SearchScreen form', () => {
     await press('Today');
     expect(field('Date')).toHaveValue('FRI,20 DEC');
     expect(screen.getByRole('button', { name: 'Today' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('SearchScreen navigation bar', () => {
+  it('gives the navigation bar light icons while the search shows, and the theme its own once it goes', () => {
+    const bars = new RecordingSystemBars();
+    setPlatformServices({ systemBars: bars });
+    const view = show();
+    expect(bars.navigationBarIcons).toEqual(['light']);
+    view.unmount();
+    expect(bars.navigationBarIcons).toEqual(['light', 'default']);
   });
 });
 

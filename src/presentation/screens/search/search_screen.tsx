@@ -26,6 +26,8 @@ import { SwapButton } from '../../widgets/swap_button';
 import { maskIcon, PickerField } from '../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { AppPage } from '../../../route/app_page';
+import { usePageEffect } from '../../../route/use_page_life';
+import { platform } from '../../../platform/services';
 import type { ScreenEntry } from '../../../route/route_config';
 import './search_screen.css';
 import { blurOnBackground } from '../../widgets/focus';
@@ -76,6 +78,15 @@ export function SearchScreenContent() {
   const toText = choice.toCity.distTitle ?? '';
 
   devLog('app data loaded ', processGlobals.appDataLoaded);
+
+  // Light navigation-bar icons while the search shows; the theme's own once it has gone.
+  usePageEffect(() => {
+    const bars = platform().systemBars;
+    void bars.setNavigationBarIcons('light');
+    return () => {
+      void bars.setNavigationBarIcons('default');
+    };
+  });
 
   const formIsComplete = (): boolean => {
     checkAll();

@@ -105,6 +105,19 @@ describe('the ticket details page', () => {
     expect(downloads.requests).toHaveLength(1);
   });
 
+  it.each([
+    [2, 'File is downloaded'],
+    [1, 'Something went wrong'],
+  ])("answers the download manager's id %i with the toast %j", async (id, toast) => {
+    downloads.answer = { kind: 'queued', id };
+    open(foundReply(ticketOf('ZV8K2M')));
+    await user.click(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => {
+      const messages = [...document.querySelectorAll('ion-toast')].map((shown) => shown.message);
+      expect(messages.at(-1)).toBe(toast);
+    });
+  });
+
   it('disables Download when the reply holds no ticket', () => {
     open(new DownloadTicketRes({ status: 1 }));
     expect(screen.getByRole('button', { name: 'Download' })).toBeDisabled();

@@ -8,6 +8,9 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(FormPostPlugin.class);
         registerPlugin(DirectCallPlugin.class);
+        registerPlugin(DownloadManagerPlugin.class);
+        registerPlugin(SmsRetrieverPlugin.class);
+        registerPlugin(AppEventsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,7 @@
+package com.facebook.appevents;
+
+import android.app.Application;
+
+public class AppEventsLogger {
+    public static void activateApp(Application application) {}
+}
