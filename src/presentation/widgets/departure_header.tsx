@@ -1,7 +1,7 @@
 import { textOf, type JsonValue } from '../../core/util/json_reader';
 import type { Departures } from '../../data/model/departure_list/departure_list';
 import { useTexts } from '../../proviers/app_prefs_context';
-import '../screens/departure_details/widget/departure_header.css';
+import './departure_header.css';
 import { seatSelectionTexts } from '../../gen_l10n/texts/seat_selection';
 
 /** A departure's value as text: an absent or null one shows as nothing rather than as "null". */

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { useTexts } from '../../proviers/app_prefs_context';
-import '../screens/search/widget/swap_button.css';
+import './swap_button.css';
 import { searchTexts } from '../../gen_l10n/texts/search';
 
 const swapImage = `url(${import.meta.env.BASE_URL}assets/images/swap.png)`;
