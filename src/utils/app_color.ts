@@ -8,7 +8,7 @@ export const AppColors = {
   brandRed: '#CE0404',
   pageBackground: '#EDEDED',
   /** Borders of input fields at rest. */
-  idleBorder: '#7B7B7B',
+  idleBorder: '#767676',
   white: '#FFFFFF',
   black: '#000000',
   /** The shimmer's passing light. */
