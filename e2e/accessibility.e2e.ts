@@ -7,7 +7,7 @@ import { StandinSteering } from './standin_steering';
 
 // axe over the screens a passenger meets most, each with its dialogs and sheets open. A serious
 // or critical finding fails, unless it lies inside an Ionic component's own shadow markup, which
-// is Ionic's to mend rather than ours.
+// is Ionic's to mend rather than ours (a missing name there is ours: Ionic copies the host's).
 
 test.use({ timezoneId });
 
@@ -44,8 +44,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes
-        // A selector that is itself a list reaches into a shadow root: an Ionic component's own markup.
-        .filter((node) => node.target.every((part) => typeof part === 'string'))
+        // A selector that is itself a list reaches into a shadow root: an Ionic component's own
+        // markup, except for a missing name, which the component takes from what we give its host.
+        .filter((node) => violation.id.endsWith('-name') || node.target.every((part) => typeof part === 'string'))
         .map((node) => `${violation.id} (${violation.impact ?? ''}): ${node.html.slice(0, 160)} — ${node.failureSummary ?? ''}`),
     );
 }
@@ -139,6 +140,21 @@ test('the hire form and its date-and-time page', async ({ page, request }) => {
   await page.getByRole('button', { name: /^Departure/ }).first().click();
   await expect(top(page).locator('ion-datetime.datetime-ready')).toBeVisible();
   await expectAccessible(page, 'hire date and time');
+});
+
+test('the send-parcel form and its time picker', async ({ page, request }) => {
+  await start(page, request);
+  await page.goto('/parcel_options');
+  await page.getByRole('button', { name: 'Send Parcel' }).click();
+  const schedule = page.getByRole('region', { name: 'Select Date & Time' });
+  await expect(schedule).toBeVisible();
+  await pageSettled(page);
+  await expectAccessible(page, 'send parcel');
+  await schedule.getByRole('textbox').last().click();
+  await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+  await expectAccessible(page, 'time picker');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
 });
 
 test('the ticket lookup', async ({ page, request }) => {
