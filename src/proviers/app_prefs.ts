@@ -1,3 +1,4 @@
+import { AppColors } from '../utils/app_color';
 import { lnCode } from '../data/local/shared_values';
 import type { SupportedLanguageCode } from '../gen_l10n/app_localizations';
 
@@ -18,7 +19,7 @@ export function languageCodeFor(id: string): SupportedLanguageCode {
   return entry?.code ?? 'so';
 }
 
-export const brandColor = '#CE0404';
+export const brandColor = AppColors.brandRed;
 
 type Listener = () => void;
 

@@ -1,6 +1,7 @@
 import { createAnimation, type Animation, type TransitionOptions } from '@ionic/react';
 
-export const slideDurationMs = 300;
+// No slide under test: a screen test waits for no animation, and Ionic's router would wait 300 ms per page.
+export const slideDurationMs = import.meta.env.MODE === 'test' ? 0 : 300;
 /** The standard ease curve. */
 export const slideEasing = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 

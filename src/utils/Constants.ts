@@ -9,7 +9,7 @@ const outlinedInputStyle = {
   '--border-color': AppColors.idleBorder,
   '--highlight-color-focused': AppColors.brandRed,
   '--highlight-color-valid': AppColors.brandRed,
-  '--highlight-color-invalid': 'red',
+  '--highlight-color-invalid': AppColors.error,
   '--padding-start': '12px',
   '--padding-end': '12px',
   '--padding-top': '12px',

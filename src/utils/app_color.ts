@@ -1,12 +1,33 @@
-/** The colours that carry meaning across the app. */
+/**
+ * The stylesheet's colour tokens (`--app-…` in src/my_app.css) for code that needs the value
+ * itself: inline styles, drawings, the Android notification. Each key is its token's name in
+ * camel case; a test keeps the two files equal.
+ */
 export const AppColors = {
   /** App bars, headers, buttons, the loading box, notifications. */
   brandRed: '#CE0404',
   pageBackground: '#EDEDED',
   /** Borders of input fields at rest. */
-  idleBorder: '#7B7B7B',
+  idleBorder: '#767676',
   white: '#FFFFFF',
   black: '#000000',
+  /** The shimmer's passing light. */
+  grey100: '#F5F5F5',
+  /** The dashed line to a parcel step not yet reached. */
+  grey: '#808080',
+  /** A parcel step not yet reached. */
+  blackA54: 'rgba(0, 0, 0, 0.54)',
+  /** Field errors and the required mark. */
+  error: '#D32F2F',
+  /** The error toast, white text on it at 4.67:1. */
+  errorStrong: '#E51B0D',
+  /** The alert red of drawings (the tracking ring). */
+  alert: '#F44336',
+  /** The success toast, white text on it at 4.63:1. */
+  success: '#39843C',
+  seatFree: '#08750A',
+  seatSold: '#FF0000',
+  seatChosen: '#FFC107',
 } as const;
 
 /** A colour written as hex text: "#CE0404", "ce0404" or with alpha first, "FFCE0404". */

@@ -33,7 +33,8 @@ export async function presentPicker(request: PickerRequest): Promise<string | un
   datetime.doneText = 'OK';
   const body = document.createElement('div');
   body.append(datetime);
-  const modal = await modalController.create({ component: body, cssClass: 'app-picker-modal' });
+  const label = request.presentation === 'date' ? 'Choose a date' : 'Choose a time';
+  const modal = await modalController.create({ component: body, cssClass: 'app-picker-modal', htmlAttributes: { 'aria-label': label } });
   await modal.present();
   const { role } = await modal.onDidDismiss();
   // Only the OK button confirms; Cancel, the back button and a tap outside all leave nothing chosen.

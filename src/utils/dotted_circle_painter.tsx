@@ -1,5 +1,6 @@
+import { AppColors } from './app_color';
 /** The dashes' colour whatever the circle's: Material red 500. */
-export const dashColor = '#F44336';
+export const dashColor = AppColors.alert;
 
 export interface DottedCirclePainterProps {
   color: string;

@@ -164,14 +164,11 @@ describe('asteriskSignMethod', () => {
     const { container } = render(asteriskSignMethod(required, 'Full name'));
     expect(container).toHaveTextContent(text, { normalizeWhitespace: false });
     const star = [...container.querySelectorAll('span')].find((span) => span.textContent === ' *');
-    expect(star?.style.color ?? null).toBe(required ? 'red' : null);
+    expect(star?.style.color ?? null).toBe(required ? 'rgb(211, 47, 47)' : null);
   });
 });
 
-it('wrapWithContainer puts the child in a full-width white card', () => {
+it('wrapWithContainer puts the child in the shared white card', () => {
   const { getByText } = render(wrapWithContainer(<p>Seat 4A</p>));
-  const card = getByText('Seat 4A').parentElement;
-  expect(card?.style.background).toBe('rgb(255, 255, 255)');
-  expect(card?.style.width).toBe('100%');
-  expect(card?.style.borderRadius).toBe('5px');
+  expect(getByText('Seat 4A').parentElement).toHaveClass('app-card', { exact: true });
 });

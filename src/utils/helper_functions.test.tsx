@@ -15,6 +15,7 @@ import { RecordingUrlLauncher } from '../platform/url_launcher';
 import { setDevLogEnabled } from '../core/util/dev_log';
 import { AppRouteToken } from '../di/tokens';
 import type { AppRoute } from '../route/app_route';
+import { AppColors } from './app_color';
 import { RecordingRouter } from '../test/recording_router';
 import { closeOverlays, startContainer } from '../test/render_screen';
 import {
@@ -31,10 +32,10 @@ import {
 
 setupIonicReact({ mode: 'md' });
 
-const red = '#F44336';
-const green = '#4CAF50';
-const white = '#FFFFFF';
-const black = '#000000';
+const red = AppColors.errorStrong;
+const green = AppColors.success;
+const white = AppColors.white;
+const black = AppColors.black;
 
 let launcher: RecordingUrlLauncher;
 let downloads: RecordingDownloads;

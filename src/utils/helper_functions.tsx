@@ -24,8 +24,8 @@ import './helper_functions.css';
 export const longToastMs = 3500;
 
 const toastColors = {
-  error: { background: '#F44336', text: AppColors.white },
-  success: { background: '#4CAF50', text: AppColors.white },
+  error: { background: AppColors.errorStrong, text: AppColors.white },
+  success: { background: AppColors.success, text: AppColors.white },
   neutral: { background: AppColors.white, text: AppColors.black },
 } as const;
 
@@ -467,7 +467,7 @@ export function asteriskSignMethod(required: boolean, label: string): ReactEleme
   return (
     <span style={{ color: AppColors.black }}>
       {label}
-      {required && <span style={{ color: 'red' }}> *</span>}
+      {required && <span style={{ color: AppColors.error }}> *</span>}
     </span>
   );
 }
@@ -475,17 +475,7 @@ export function asteriskSignMethod(required: boolean, label: string): ReactEleme
 /** The shared white card. */
 export function wrapWithContainer(child: ReactNode): ReactElement {
   return (
-    <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: AppColors.white,
-        borderRadius: 5,
-        boxShadow: '0 0 5px rgba(0, 0, 0, 0.12)',
-        margin: '5px 0',
-        padding: 8,
-      }}
-    >
+    <div className="app-card">
       {child}
     </div>
   );

@@ -29,6 +29,8 @@ export function showLoading(message?: string): Promise<void> {
       backdropDismiss: false,
       showBackdrop: true,
       keyboardClose: true,
+      // Named as the button spinner is, so a screen reader says what holds the screen.
+      htmlAttributes: { 'aria-label': message ?? 'Loading' },
     });
     current = loading;
     await loading.present();

@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { devLog } from '../core/util/dev_log';
+import { AppColors } from './app_color';
 import {
   createLocalNotifications,
   type LocalNotificationRequest,
@@ -98,7 +99,7 @@ export class NotificationService {
       payload,
       channelId: highImportanceChannel.id,
       smallIcon: this.defaultIcon,
-      iconColor: '#CE0404',
+      iconColor: AppColors.brandRed,
       threadIdentifier: 'thread1',
     };
   }

@@ -7,6 +7,8 @@ export const authEn = {
   enterMobileNumber: 'Enter mobile number',
   enterName: 'Enter name',
   next: 'Next',
+  /** The name of the dial-code dialog that opens the sign-in. */
+  chooseCountry: 'Choose your country',
   /** The overlay while the start-up data loads; "..." follows it. */
   loading: 'Loading',
   verify: 'Verify',
@@ -28,6 +30,7 @@ export const authSo: AuthTexts = {
   enterMobileNumber: 'Geli Lanbarkaaga',
   enterName: 'Geli Magaca',
   next: 'soo socda',
+  chooseCountry: 'Dooro dalkaaga',
   loading: 'Soodejinaya',
   verify: 'Verify',
   codeSentTo: 'Enter the code from the sms we sent to ',

@@ -5,6 +5,8 @@ import { createPortal, flushSync } from 'react-dom';
 
 export interface OverlayModalProps {
   readonly isOpen: boolean;
+  /** The dialog's name, read out as it opens. */
+  readonly label: string;
   readonly className?: string;
   readonly backdropDismiss?: boolean;
   readonly enterAnimation?: ModalOptions['enterAnimation'];
@@ -18,7 +20,7 @@ export interface OverlayModalProps {
  * modal would load with the first screen. The children stay in this tree (a portal), so they
  * keep its context.
  */
-export function OverlayModal({ isOpen, className, backdropDismiss = true, enterAnimation, leaveAnimation, children }: OverlayModalProps) {
+export function OverlayModal({ isOpen, label, className, backdropDismiss = true, enterAnimation, leaveAnimation, children }: OverlayModalProps) {
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!isOpen) return;
@@ -27,7 +29,7 @@ export function OverlayModal({ isOpen, className, backdropDismiss = true, enterA
     let open = true;
     let modal: HTMLIonModalElement | undefined;
     void modalController
-      .create({ component: content, cssClass: className, backdropDismiss, enterAnimation, leaveAnimation })
+      .create({ component: content, cssClass: className, backdropDismiss, enterAnimation, leaveAnimation, htmlAttributes: { 'aria-label': label } })
       .then((made) => {
         if (!open) {
           made.remove();
@@ -48,6 +50,6 @@ export function OverlayModal({ isOpen, className, backdropDismiss = true, enterA
       // Slides away with its content still drawn; the content goes once it has.
       void modal?.dismiss();
     };
-  }, [isOpen, className, backdropDismiss, enterAnimation, leaveAnimation]);
+  }, [isOpen, label, className, backdropDismiss, enterAnimation, leaveAnimation]);
   return body === null ? null : createPortal(children, body);
 }

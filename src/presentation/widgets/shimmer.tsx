@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import './shimmer.css';
+import { AppColors } from '../../utils/app_color';
 
 /** A linear gradient as the app describes it: alignments from (-1, -1) top left to (1, 1) bottom right. */
 export interface ShimmerGradient {
@@ -19,7 +20,7 @@ export interface ShimmerGradient {
 }
 
 export const shimmerGradient: ShimmerGradient = {
-  colors: ['#FFFFFF', '#F5F5F5', '#FFFFFF'],
+  colors: [AppColors.white, AppColors.grey100, AppColors.white],
   stops: [0.1, 0.3, 0.4],
   begin: [-1.0, -0.3],
   end: [1.0, 0.3],

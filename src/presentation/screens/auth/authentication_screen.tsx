@@ -254,7 +254,7 @@ function AuthenticationForm() {
           {busy ? <CircleLoader /> : texts.next}
         </button>
       </form>
-      <OverlayModal isOpen={dialogOpen} className="auth-countries" backdropDismiss={false}>
+      <OverlayModal isOpen={dialogOpen} label={texts.chooseCountry} className="auth-countries" backdropDismiss={false}>
         <CountryDialog countries={countries} onPick={pickCountry} />
       </OverlayModal>
     </div>

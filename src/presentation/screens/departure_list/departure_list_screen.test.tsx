@@ -18,6 +18,7 @@ import { pickDate } from '../../../utils/helper_functions';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { departureListArgOf, DepartureListScreen } from './departure_list_screen';
 import { departureDetailsArgsOf, type DepartureDetailsArgs } from '../departure_details/departure_details_form';
+import { AppColors } from '../../../utils/app_color';
 
 vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
@@ -341,7 +342,7 @@ describe('DepartureListScreen', () => {
         await confirmSheet();
         await waitFor(() => {
           expect(toasts()).toStrictEqual([languages[language].same]);
-          expect(document.querySelector('ion-toast')?.style.getPropertyValue('--background')).toBe('#F44336');
+          expect(document.querySelector('ion-toast')?.style.getPropertyValue('--background')).toBe(AppColors.errorStrong);
         });
         expect(sheetState()).toBe('open');
         expect(useCase.calls).toHaveLength(1);

@@ -325,7 +325,7 @@ function HireBusBody() {
           <section className="hire-bus-card" aria-label={texts.addBus}>
             <div className="hire-bus-card__heading">
               <h2 className="hire-bus-card__title">{texts.addBus}</h2>
-              <button type="button" className="hire-bus-card__add" onClick={() => void addBus()}>
+              <button type="button" className="app-outline-button" onClick={() => void addBus()}>
                 {texts.add}
               </button>
             </div>

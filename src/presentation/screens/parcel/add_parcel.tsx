@@ -294,7 +294,7 @@ function CardHeading({ title, button, onPress }: { title: string; button: string
   return (
     <div className="add-parcel-card__heading">
       <h2 className="add-parcel-card__title">{title}</h2>
-      <button type="button" className="add-parcel-card__button" onClick={onPress}>
+      <button type="button" className="app-outline-button" onClick={onPress}>
         {button}
       </button>
     </div>

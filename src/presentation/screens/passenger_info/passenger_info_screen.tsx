@@ -1,4 +1,4 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
@@ -26,6 +26,7 @@ import {
   TicketSaleSuccess,
   type PassengerInfoState,
 } from '../../bloc/passenger_info/passenger_info_state';
+import { BottomBarButton } from '../../widgets/bottom_bar_button';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { oneFormPerSeat, passengerInfoArgsOf, rewardSpendOf, saleRequestOf, seatControllersOf } from './passenger_info_form';
 import { hasFillableRule } from './widget/field_rules';
@@ -282,11 +283,7 @@ function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
           </Card>
         </div>
       </IonContent>
-      <IonFooter className="passenger-info__footer">
-        <button type="button" className="passenger-info__pay" onClick={() => void pay()}>
-          {texts.proceedToPayment.toUpperCase()}
-        </button>
-      </IonFooter>
+      <BottomBarButton text={texts.proceedToPayment.toUpperCase()} onPress={() => void pay()} compact />
     </>
   );
 }

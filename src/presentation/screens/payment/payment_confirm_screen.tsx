@@ -132,7 +132,7 @@ function PaymentConfirmBody({ args }: { args: PaymentConfirmArgs }) {
       <MyAppBar title={texts.paymentConfirmation} onBack={handleBack} />
       <IonContent className="payment-confirm">
         <div className="payment-confirm__body">
-          <IonSpinner name="circular" color="primary" />
+          <IonSpinner name="circular" color="primary" role="progressbar" aria-label={texts.checkingPayment} />
           <p>{texts.checkingPayment}</p>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
@@ -15,7 +15,7 @@ import { onlyDigits, showToast, withCurrencyFormat } from '../../../utils/helper
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { DahabRequest, ZaadUSSDPush } from '../../bloc/passenger_info/passenger_info_event';
 import { DahabRequestSuccess, PaymentFailed, PaymentLoading, ZaadUSSDPushSuccess } from '../../bloc/passenger_info/passenger_info_state';
-import { CircleLoader } from '../../widgets/circle_loader';
+import { BottomBarButton } from '../../widgets/bottom_bar_button';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -292,11 +292,7 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
               </div>
             </div>
           </IonContent>
-          <IonFooter className="payment__footer">
-            <button type="button" className="payment__pay" disabled={paymentMethod === 0} aria-busy={busy} aria-label={busy ? payText : undefined} onClick={pay}>
-              {busy ? <CircleLoader /> : payText}
-            </button>
-          </IonFooter>
+          <BottomBarButton text={payText} onPress={pay} disabled={paymentMethod === 0} busy={busy} compact />
         </>
       ) : (
         <IonContent className="payment">

@@ -239,10 +239,11 @@ function RecentChip({ search, onTap }: { search: RecentSearch; onTap: (search: R
         onTap(search);
       }}
     >
-      <span>{from}</span>
+      {/* The blanks keep the two names apart in the text a screen reader matches to the label; flex layout drops them. */}
+      <span>{from}</span>{' '}
       <svg className="search-screen__recent-arrow" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-      </svg>
+      </svg>{' '}
       <span>{to}</span>
     </button>
   );

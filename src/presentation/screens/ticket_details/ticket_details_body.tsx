@@ -169,7 +169,7 @@ function TicketCard({ ticket }: { ticket: TicketDetails }) {
         {texts.pnr}
         {': '}
         <strong>{pnr}</strong>
-        <button type="button" className="ticket-card__copy" aria-label={texts.copyPnr} onClick={(event) => void copyPnr(pnr, event.currentTarget)}>
+        <button type="button" className="app-icon-button ticket-card__copy" aria-label={texts.copyPnr} onClick={(event) => void copyPnr(pnr, event.currentTarget)}>
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       </p>

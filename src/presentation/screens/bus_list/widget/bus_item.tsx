@@ -57,7 +57,7 @@ export function BusItem({ type, index, onDelete }: BusItemProps) {
       >
         <IonIcon icon={add} aria-hidden="true" />
       </button>
-      <button type="button" className="bus-item__delete" aria-label={`Delete ${title}`} onClick={onDelete}>
+      <button type="button" className="app-icon-button bus-item__delete" aria-label={`Delete ${title}`} onClick={onDelete}>
         <IonIcon icon={trash} aria-hidden="true" />
       </button>
     </li>

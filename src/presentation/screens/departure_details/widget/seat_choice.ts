@@ -5,9 +5,9 @@ import { AppColors } from '../../../../utils/app_color';
 export type CellKind = 'driver' | 'door' | 'seat' | 'empty';
 
 export const seatColors = {
-  selected: '#FFC107',
-  available: '#08750a',
-  sold: '#FF0000',
+  selected: AppColors.seatChosen,
+  available: AppColors.seatFree,
+  sold: AppColors.seatSold,
 } as const;
 
 /** Driver and door are pictures whatever their id; a seat needs an id and a name; every other cell is empty. */

@@ -126,6 +126,7 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
   return (
     <OverlayModal
       isOpen={shown}
+      label={texts.change}
       className="change-search-sheet"
       backdropDismiss={false}
       enterAnimation={slideDown}
@@ -133,7 +134,7 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
     >
       <div className="change-search-sheet__panel">
         <div className="change-search-sheet__close-row">
-          <button type="button" className="change-search-sheet__close" aria-label="Close" onClick={onClose}>
+          <button type="button" className="app-icon-button change-search-sheet__close" aria-label="Close" onClick={onClose}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>

@@ -100,7 +100,7 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
               <li key={index}>
                 <button
                   type="button"
-                  className="departure-card__amenity"
+                  className="app-icon-button departure-card__amenity"
                   aria-label={amenity.title}
                   onClick={(event) => {
                     onAmenityTap(amenity.title, event.currentTarget);
@@ -124,9 +124,9 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
         </ul>
       )}
       <div className="departure-card__bottom">
-        {/* Clamped to two lines: the title shows the whole name. */}
-        <span className="departure-card__coach" title={departure.coach}>
-          {departure.coach ?? ''}
+        {/* The coach and its plate wrap between words but never inside the bracketed plate. */}
+        <span className="departure-card__coach">
+          {keepPlateWhole(departure.coach ?? '')}
         </span>
         <span className="departure-card__seats">
           {departure.seatAvail === undefined ? '' : String(departure.seatAvail)} {texts.seatsLeft}
@@ -137,4 +137,9 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
       </div>
     </article>
   );
+}
+
+/** "Bus 1 (HGA 9000)" with no-break spaces inside the brackets, so the plate stays on one line. */
+export function keepPlateWhole(coach: string): string {
+  return coach.replace(/\([^()]*\)/g, (plate) => plate.replaceAll(' ', '\u00a0'));
 }

@@ -16,7 +16,7 @@ const checkmark = svgIcon(checkmarkSvg);
 const timeOutline = svgIcon(timeOutlineSvg);
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
-const inactive = 'rgba(0, 0, 0, 0.54)';
+const inactive = AppColors.blackA54;
 
 /** The four-step timeline card of one tracking reply; a new reply gets a new card. */
 export function TrackParcelItem({ reply }: { reply: TrackParcelRes }) {
@@ -53,7 +53,7 @@ function StatusStep({ image, step, title, isFirst = false, clockSize = 20 }: Sta
       data-active={step.active || undefined}
       data-ring={step.ring || undefined}
     >
-      {!isFirst && <DashedLine color={step.active ? AppColors.brandRed : 'grey'} />}
+      {!isFirst && <DashedLine color={step.active ? AppColors.brandRed : AppColors.grey} />}
       <div className="track-step__row">
         <CircleIcon color={colour} icon={checkmark} iconColor={AppColors.white} iconSize={16} activeBorder={step.ring} />
         <span
