@@ -23,6 +23,7 @@ import {
   recordScripts,
   screenCode,
   seededPassenger,
+  sqliteCode,
   viewport,
 } from './first_screen.mjs';
 import { startPreview } from './preview.mjs';
@@ -253,7 +254,8 @@ function firstTaps(base, blankBase, network) {
 /**
  * On slow 4G, a passenger with no districts on the device opens the app at "/" and, once the
  * first screen has settled, taps "From": the time from the tap until the picker shows its
- * districts, and when the web's SQLite was fetched against the first screen's last script.
+ * districts, and when the web's SQLite was asked for against the arrival of the first screen's
+ * last script (Ionic's own, which it loads once the page is idle, included).
  */
 async function timeToDistricts(browser, base, firstScreen) {
   await steer(base, 'reset');
@@ -281,7 +283,7 @@ async function timeToDistricts(browser, base, firstScreen) {
         field.click();
         requestAnimationFrame(probe);
       }),
-    [from, firstScreen.files.map((f) => f.file), [...firstScreen.background.map((f) => f.file), sqliteWasm]],
+    [from, firstScreen.files.map((f) => f.file), [...backgroundFiles(readManifest(appDist), sqliteCode), sqliteWasm]],
   );
   await context.close();
   // Carried on the figure, so the median's run says when its SQLite came.
@@ -434,7 +436,7 @@ async function main() {
       sizes.map((row) => [row.route, kb(row.total), kb(row.own), String(row.files)]),
     );
     console.log(
-      `\nFetched in the background once the first screen is idle (the web's SQLite, not the first screen's): ${kb(firstScreen.backgroundBytes)} of JavaScript in ${firstScreen.background.length} files and ${kb(wasm)} of WebAssembly, gzip.`,
+      `\nFetched in the background once the first screen is idle, not the first screen's (the district picker's code and the web's SQLite): ${kb(firstScreen.backgroundBytes)} of JavaScript in ${firstScreen.background.length} files and ${kb(wasm)} of WebAssembly, gzip.`,
     );
 
     const firstJs = firstScreen.bytes;

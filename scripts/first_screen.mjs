@@ -18,8 +18,14 @@ export const screenCode = (name) => `src/presentation/screens/${name}.tsx`;
 /** The first screen's own code: the entry, the splash at "/", the home shell and its search tab. */
 export const firstScreenCode = ['index.html', screenCode('splash/splash_screen'), screenCode('home/home_screen'), screenCode('search/search_screen')];
 
-/** What the first screen fetches once it is idle, ahead of the district picker: the web's SQLite. */
-export const backgroundCode = ['src/platform/sql_database_web.ts'];
+/** The web's SQLite: our layer over the plugin, and the plugin's own web part, which it loads on its first call. */
+export const sqliteCode = ['src/platform/sql_database_web.ts', 'node_modules/@capacitor-community/sqlite/dist/esm/web.js'];
+
+/**
+ * What the first screen fetches once it is idle, ahead of a tap on "From": the district picker's
+ * code and the district cache's, with the web's SQLite.
+ */
+export const backgroundCode = [screenCode('district_list/district_list_screen'), 'src/di/features/district_list.ts', ...sqliteCode];
 
 /** The build's manifest: each source module's chunk and the chunks it imports (`vite build --manifest`). */
 export function readManifest(dist) {
@@ -53,10 +59,10 @@ export function chunkClosure(manifest, keys) {
   return files;
 }
 
-/** The scripts the background fetch brings that the first screen's own code does not need. */
-export function backgroundFiles(manifest) {
+/** The scripts of `code` (the background fetch's by default) that the first screen's own code does not need. */
+export function backgroundFiles(manifest, code = backgroundCode) {
   const own = chunkClosure(manifest, firstScreenCode);
-  return new Set([...chunkClosure(manifest, backgroundCode)].filter((file) => !own.has(file)));
+  return new Set([...chunkClosure(manifest, code)].filter((file) => !own.has(file)));
 }
 
 /** Of the scripts fetched while the app opened, the first screen's: all but the background fetch. */

@@ -11,7 +11,7 @@ import { countFirstScreen, seededPassenger } from './first_screen.mjs';
 import { startPreview } from './preview.mjs';
 
 const dist = process.argv[2] ?? 'dist-standin';
-const budgetKb = 216;
+const budgetKb = 215;
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No build in ${dist}/: run \`npm run build:standin\` first.`);

@@ -79,10 +79,9 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
           <span className="departure-card__time-label">{texts.departure}</span>
         </div>
         <div className="departure-card__trip">
+          {/* The dashes either side of the bus are drawn in CSS. */}
           <div className="departure-card__trip-line">
-            <span className="departure-card__dashes" />
             <span className="departure-card__bus" style={busIcon} aria-hidden="true" />
-            <span className="departure-card__dashes" />
           </div>
           <span className="departure-card__duration">{shownText(departure.dDurationTime)}</span>
         </div>
