@@ -26,6 +26,9 @@ function fallBackTo(src: string) {
   };
 }
 
+// A card's pictures are decoration, and most cards start off screen.
+const cardPicture = { alt: '', loading: 'lazy', decoding: 'async' } as const;
+
 const logoFailed = fallBackTo(placeholderSrc);
 const amenityFailed = fallBackTo(amenityFallbackSrc);
 
@@ -52,16 +55,7 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
   return (
     <article className="departure-card">
       <div className="departure-card__top">
-        <img
-          className="departure-card__logo"
-          src={logo === '' ? placeholderSrc : logo}
-          alt=""
-          width={26}
-          height={26}
-          loading="lazy"
-          decoding="async"
-          onError={logoFailed}
-        />
+        <img className="departure-card__logo" src={logo === '' ? placeholderSrc : logo} width={26} height={26} {...cardPicture} onError={logoFailed} />
         <div className="departure-card__titles">
           <h3 className="departure-card__operator">{departure.bTitle ?? ''}</h3>
           <p className="departure-card__route">{departure.rTitle ?? ''}</p>
@@ -91,36 +85,33 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
         </div>
       </div>
       {departure.amenities.length > 0 && (
-        <ul className="departure-card__amenities">
+        <div className="departure-card__amenities">
           {departure.amenities.map((value, index) => {
             const amenity = amenityOf(value);
             return (
               // The server's order is the only identity an amenity is sure to have.
-              <li key={index}>
-                <button
-                  type="button"
-                  className="departure-card__amenity"
-                  aria-label={amenity.title}
-                  onClick={(event) => {
-                    onAmenityTap(amenity.title, event.currentTarget);
-                  }}
-                >
-                  <img
-                    className="departure-card__amenity-icon"
-                    src={amenity.icon === '' ? amenityFallbackSrc : amenity.icon}
-                    alt=""
-                    width={27}
-                    height={27}
-                    loading="lazy"
-                    decoding="async"
-                    onLoad={amenityLoaded}
-                    onError={amenityFailed}
-                  />
-                </button>
-              </li>
+              <button
+                key={index}
+                type="button"
+                className="departure-card__amenity"
+                aria-label={amenity.title}
+                onClick={(event) => {
+                  onAmenityTap(amenity.title, event.currentTarget);
+                }}
+              >
+                <img
+                  className="departure-card__amenity-icon"
+                  src={amenity.icon === '' ? amenityFallbackSrc : amenity.icon}
+                  width={27}
+                  height={27}
+                  {...cardPicture}
+                  onLoad={amenityLoaded}
+                  onError={amenityFailed}
+                />
+              </button>
             );
           })}
-        </ul>
+        </div>
       )}
       <div className="departure-card__bottom">
         {/* Clamped to two lines: the title shows the whole name. */}
