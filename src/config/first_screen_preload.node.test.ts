@@ -37,13 +37,14 @@ describe("the page's preloads of its first screen", () => {
     expect(hrefs('modulepreload')).toEqual(['/assets/splash-1.js', '/assets/home-1.js', '/assets/helpers-1.js', '/assets/icon-1.js']);
   });
 
-  it('names their styles and the wanted fonts, and no page only a link opens', () => {
+  it('names their styles and the wanted fonts, the fonts at low priority, and no page only a link opens', () => {
     const preloads = firstScreenPreloadTags(build, wanted, '/', page).filter(({ attrs }) => attrs?.rel === 'preload');
-    expect(preloads.map(({ attrs }) => [attrs?.as, attrs?.href])).toEqual([
-      ['style', '/assets/splash-1.css'],
-      ['style', '/assets/home-1.css'],
-      ['style', '/assets/helpers-1.css'],
-      ['font', '/assets/font-400-1.woff2'],
+    expect(preloads.map(({ attrs }) => [attrs?.as, attrs?.href, attrs?.fetchpriority])).toEqual([
+      ['style', '/assets/splash-1.css', undefined],
+      ['style', '/assets/home-1.css', undefined],
+      ['style', '/assets/helpers-1.css', undefined],
+      // Behind the scripts on a slow line: the text shows in the fallback face meanwhile.
+      ['font', '/assets/font-400-1.woff2', 'low'],
     ]);
   });
 

@@ -24,8 +24,8 @@ export interface FirstScreenPreloads {
 
 /**
  * The page's hints for what its first screen needs: its screens' chunks with the chunks they
- * import (`modulepreload`), their styles and its fonts (`preload`), so the browser fetches them
- * beside the entry instead of after it has run. A file the page already names is left out, and
+ * import (`modulepreload`), their styles and its fonts (`preload`, the fonts at low priority), so
+ * the browser fetches them beside the entry instead of after it has run. A file the page already names is left out, and
  * so is anything only a dynamic import reaches: a page a link may open instead.
  */
 export function firstScreenPreloadTags(outputs: readonly BuiltOutput[], wanted: FirstScreenPreloads, base: string, html: string): HtmlTagDescriptor[] {
@@ -55,7 +55,8 @@ export function firstScreenPreloadTags(outputs: readonly BuiltOutput[], wanted: 
   return [
     ...[...scripts].filter((file) => !named(file)).map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` })),
     ...[...styles].filter((file) => !named(file)).map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` })),
-    ...fonts.map(({ fileName }) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${fileName}` })),
+    // Text shows in the fallback face until its font is in, so on a slow line the scripts go first.
+    ...fonts.map(({ fileName }) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, fetchpriority: 'low', href: `${base}${fileName}` })),
   ];
 }
 
