@@ -1,5 +1,4 @@
 import busSvg from 'ionicons-svg/bus.svg?raw';
-import { svgIcon } from '../../../widgets/svg_icon';
 import type { CSSProperties, SyntheticEvent } from 'react';
 import type { Departures } from '../../../../data/model/departure_list/departure_list';
 import { useTexts } from '../../../../proviers/app_prefs_context';
@@ -7,13 +6,14 @@ import { amenityOf, cardFares, shownText } from '../departure_view';
 import './departure_list_item.css';
 import { departureListTexts } from '../../../../gen_l10n/texts/departure_list';
 
-const bus = svgIcon(busSvg);
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
 const placeholderSrc = `${images}placeholder_image.png`;
 const amenityFallbackSrc = `${images}logo.png`;
 // One shared style object: a hundred cards paint the same mask without a hundred icon elements.
-const busIcon: CSSProperties = { WebkitMaskImage: `url("${bus}")`, maskImage: `url("${bus}")` };
+// The drawing encoded: its own quotes would end the CSS address, and no bus would show.
+const busMask = `url("data:image/svg+xml,${encodeURIComponent(busSvg)}")`;
+const busIcon: CSSProperties = { WebkitMaskImage: busMask, maskImage: busMask };
 
 /** Shows the installed picture in place of one that failed, once, so a broken fallback cannot loop. */
 function fallBackTo(src: string) {
