@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings, isStandinMode } from './src/config/build_settings_check.ts';
 import { contentSecurityPolicyPlugin } from './src/config/content_security_policy.ts';
+import { firstScreenPreloadPlugin } from './src/config/first_screen_preload.ts';
 import { standinPlugin } from './standin/vite_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -25,6 +26,11 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicyPlugin({
         webApiBaseUrl: env.VITE_WEB_API_BASE_URL ?? '',
         liveChatUrl: env.VITE_LIVE_CHAT_URL ?? '',
+      }),
+      // The app opens at "/": the splash, then most often the home with its search tab.
+      firstScreenPreloadPlugin(fileURLToPath(new URL('.', import.meta.url)), {
+        screens: ['src/presentation/screens/splash/splash_screen.tsx', 'src/presentation/screens/home/home_screen.tsx', 'src/presentation/screens/search/search_screen.tsx'],
+        fonts: [/titillium-web-latin-(400|700)-normal-[\w-]+\.woff2$/],
       }),
     ],
     resolve: {

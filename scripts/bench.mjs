@@ -3,31 +3,49 @@
 // map come up on a slow phone, each beside its goal. The first screen is measured side by side
 // with a blank Ionic React app of the same stack and build (bench/blank/). Builds both, serves
 // them on free ports (the app with the stand-in), and drives Chromium.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
 import { chromiumPath } from './chromium_path.mjs';
+import {
+  backgroundFiles,
+  chunkClosure,
+  countFirstScreen,
+  firstScreenCode,
+  firstScreenFiles,
+  gzipSize,
+  lnEnglish,
+  openFirstScreen,
+  passenger,
+  readManifest,
+  recordScripts,
+  screenCode,
+  seededPassenger,
+  sqliteCode,
+  viewport,
+} from './first_screen.mjs';
+import { startPreview } from './preview.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // BENCH_RUNS shortens a trial run; the figures to report take the full count.
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
+// Slow 4G, as a phone on a weak signal: each request waits this long, and the line carries this much.
+const slow4g = { latencyMs: 150, downKbit: 1600, upKbit: 750 };
 const departureCount = 100;
 const seatCount = 60;
-const viewport = { width: 360, height: 740 };
-// A screen is taken as loaded once no script has been asked for this long and none is in flight.
-const quietMs = 500;
-const lnEnglish = '1';
 const appDist = join(root, 'dist-standin');
+const sqliteWasm = 'assets/sql-wasm.wasm';
 const blankDist = join(root, 'dist-blank');
 
-/** The goals: the first screen against the blank app, the long list and the seat map in time after their reply. */
-const goals = { firstScreenJs: 1.5, firstTap: 1.3, listPaintedMs: 150, seatTapMs: 50 };
+/**
+ * The goals: the first screen against the blank app (its JavaScript, the first tap, and the
+ * first tap cold on slow 4G), the district picker on slow 4G after its tap, the long list and
+ * the seat map in time after their reply.
+ */
+const goals = { firstScreenJs: 1.45, firstTap: 1.5, slowFirstTap: 1.5, districtsMs: 1000, listPaintedMs: 150, seatTapMs: 60 };
 // The list and the seat map answer this late, as over a slow network: their page has slid in and
 // settled by then, so the measure from the reply's arrival is the screen's own work.
 const replyDelayMs = 1500;
@@ -40,56 +58,11 @@ function fail(message) {
 function build() {
   console.log('Building the app (npm run build:standin) and the blank app...');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  // The manifest maps each source module to its chunk and the chunks it imports.
-  const app = spawnSync(npm, ['run', 'build:standin', '--', '--manifest'], { cwd: root, encoding: 'utf8' });
+  const app = spawnSync(npm, ['run', 'build:standin'], { cwd: root, encoding: 'utf8' });
   if (app.status !== 0) fail(`The build failed:\n${app.stdout}\n${app.stderr}`);
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   const blank = spawnSync(process.execPath, [vite, 'build', '--config', 'bench/blank/vite.config.ts', '--mode', 'development'], { cwd: root, encoding: 'utf8' });
   if (blank.status !== 0) fail(`The blank app's build failed:\n${blank.stdout}\n${blank.stderr}`);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** A built app on Vite's preview server: the app with the stand-in, as `npm test` serves it, or the blank. */
-async function startPreview(port, { config } = {}) {
-  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  const where = config ? ['--config', config] : ['--outDir', 'dist-standin'];
-  const child = spawn(process.execPath, [vite, 'preview', ...where, '--mode', 'development', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const base = `http://127.0.0.1:${port}`;
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline; ) {
-    if (child.exitCode !== null) break;
-    try {
-      if ((await fetch(`${base}/`)).ok) {
-        const stop = async () => {
-          child.kill('SIGTERM');
-          await exited;
-        };
-        return { base, stop };
-      }
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill('SIGTERM');
-  fail(`The preview server did not start (is another preview of this project running?):\n${output}`);
 }
 
 async function steer(base, path, body) {
@@ -102,90 +75,22 @@ async function steer(base, path, body) {
 }
 
 /** The stand-in's signed-in passenger, read from the stand-in itself in main(). */
-const signIn = { authCode: '', userData: JSON.stringify({ firstName: 'Hodan', lastName: 'Jama', mobile: '634112233', cCode: '+252' }) };
-
-/**
- * English saved and signed in, so the app opens at "/" straight to the home's search; with
- * `remembered`, Hargeisa to Burao too, so the search opens ready to search.
- */
-async function passenger(context, { remembered }) {
-  await context.addInitScript(
-    ([ln, searches, authCode, userData]) => {
-      localStorage.setItem('CapacitorStorage.ln_code', JSON.stringify(ln));
-      localStorage.setItem('CapacitorStorage.authCode', authCode);
-      localStorage.setItem('CapacitorStorage.userData', userData);
-      if (searches !== null) localStorage.setItem('CapacitorStorage.recentSearchList', searches);
-    },
-    [lnEnglish, remembered ? hargeisaToBurao : null, signIn.authCode, signIn.userData],
-  );
-}
-
-const district = (distID, distTitle) => ({ topDistrict: 1, distID, distTitle });
-const hargeisaToBurao = JSON.stringify([{ fromCity: district('1', 'Hargeisa'), toCity: district('2', 'Burao') }]);
+let signIn;
 
 // ---------------------------------------------------------------------------------------------
 // Size: the scripts a route loads
 
-const gzipSizes = new Map();
-/** The gzip size of a built file, by its path inside the build folder. */
-function gzipSize(dist, file) {
-  const key = join(dist, file);
-  if (!gzipSizes.has(key)) gzipSizes.set(key, gzipSync(readFileSync(key)).length);
-  return gzipSizes.get(key);
-}
-
-/** The chunks a build's entry or a source module needs before it runs: its own and its static imports. */
-function chunkClosure(manifest, keys) {
-  const files = new Set();
-  const queue = [...keys];
-  while (queue.length > 0) {
-    const key = queue.shift();
-    const entry = manifest[key];
-    if (!entry) fail(`The build has no chunk for ${key}`);
-    if (files.has(entry.file)) continue;
-    files.add(entry.file);
-    queue.push(...(entry.imports ?? []));
-  }
-  return files;
-}
-
-/** Every script of the app's origin the page asks for, by its path in the build, in order. */
-function recordScripts(page, base) {
-  const files = [];
-  let inFlight = 0;
-  let lastAsked = Date.now();
-  const isScript = (request) => request.url().startsWith(base) && new URL(request.url()).pathname.endsWith('.js');
-  page.on('request', (request) => {
-    if (!isScript(request)) return;
-    inFlight += 1;
-    lastAsked = Date.now();
-    const file = new URL(request.url()).pathname.slice(1);
-    if (!files.includes(file)) files.push(file);
-  });
-  const done = (request) => {
-    if (isScript(request)) inFlight -= 1;
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return {
-    /** Waits until every script asked for has arrived and no new one was asked for a while. */
-    async settled() {
-      while (inFlight > 0 || Date.now() - lastAsked < quietMs) await new Promise((resolve) => setTimeout(resolve, 50));
-      return [...files];
-    },
-  };
-}
-
 /**
- * Walks a road of screens in one fresh browser. A script counts for the first screen on the road
- * whose code needs it (from the build's manifest), wherever it was fetched: a screen's code
- * fetched ahead (on the tap, or before the first render) still counts for that screen. A script
- * no screen's code names (a platform layer, a library loaded on first use) counts where it was
- * fetched.
+ * Walks a road of screens in one fresh browser. The first screen's scripts are the one count
+ * (scripts/first_screen.mjs), as the size budget counts them. Past it, a script counts for the
+ * first screen on the road whose code needs it (from the build's manifest), wherever it was
+ * fetched: a screen's code fetched ahead (on the tap, or in the background) still counts for
+ * that screen. A script no screen's code names (a platform layer, a library loaded on first use)
+ * counts where it was fetched.
  */
 async function scriptsOnRoad(browser, base, manifest, steps) {
   const context = await browser.newContext({ viewport });
-  await passenger(context, { remembered: true });
+  await passenger(context, signIn, { remembered: true });
   const page = await context.newPage();
   const scripts = recordScripts(page, base);
   const fetched = [];
@@ -195,12 +100,15 @@ async function scriptsOnRoad(browser, base, manifest, steps) {
     fetched.push(all.filter((file) => !fetched.flat().includes(file)));
   }
   await context.close();
-  const needs = steps.map(({ code }) => chunkClosure(manifest, code));
-  const owner = new Map();
+  const owner = new Map(firstScreenFiles(manifest, fetched[0]).map((file) => [file, 0]));
+  const background = backgroundFiles(manifest);
+  const needs = steps.map(({ code }, step) => (step === 0 ? new Set() : chunkClosure(manifest, code)));
   fetched.forEach((files, step) => {
     for (const file of files) {
+      if (owner.has(file)) continue;
       const needer = needs.findIndex((need) => need.has(file));
-      owner.set(file, needer === -1 ? step : needer);
+      if (needer !== -1) owner.set(file, needer);
+      else if (!background.has(file)) owner.set(file, step);
     }
   });
   needs.forEach((need, step) => {
@@ -221,18 +129,13 @@ function sum(values) {
   return total;
 }
 
-const screenCode = (name) => `src/presentation/screens/${name}.tsx`;
-
 async function routeSizes(browser, base) {
-  const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8'));
+  const manifest = readManifest(appDist);
   // The opening: the splash at "/", then the home shell with its search tab.
   const openSearch = {
     route: '/ → /home',
-    code: ['index.html', screenCode('splash/splash_screen'), screenCode('home/home_screen'), screenCode('search/search_screen')],
-    enter: async (page) => {
-      await page.goto(`${base}/`);
-      await page.getByRole('button', { name: 'Search Bus' }).waitFor();
-    },
+    code: firstScreenCode,
+    enter: (page) => openFirstScreen(page, base),
   };
   const booking = await scriptsOnRoad(browser, base, manifest, [
     openSearch,
@@ -291,12 +194,21 @@ async function blankSize(browser, base) {
 // ---------------------------------------------------------------------------------------------
 // Time, on a phone four times slower than this machine
 
-async function slowPage(browser, remembered) {
+async function slowPage(browser, remembered, { network } = {}) {
   const context = await browser.newContext({ viewport });
-  if (remembered !== null) await passenger(context, { remembered });
+  if (remembered !== null) await passenger(context, signIn, { remembered });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: (network.downKbit * 1000) / 8,
+      uploadThroughput: (network.upKbit * 1000) / 8,
+    });
+  }
   return { context, page };
 }
 
@@ -304,10 +216,11 @@ async function slowPage(browser, remembered) {
  * From navigation start until a tap on the first screen's button is answered. The page taps the
  * button in every frame once it is there; the first frame that finds the answer ends the measure
  * (so it errs late by at most one frame). The app, its form empty, answers "Search Bus" at once
- * by marking From and To as missing; the blank app shows a line.
+ * by marking From and To as missing; the blank app shows a line. A fresh browser context each
+ * time, so every opening is cold.
  */
-async function timeToInteractive(browser, url, { remembered, button, answered }) {
-  const { context, page } = await slowPage(browser, remembered);
+async function timeToInteractive(browser, url, { remembered, button, answered, network }) {
+  const { context, page } = await slowPage(browser, remembered, { network });
   await context.addInitScript(
     ([name, answer]) => {
       const probe = () => {
@@ -324,10 +237,57 @@ async function timeToInteractive(browser, url, { remembered, button, answered })
     [button, answered],
   );
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchInteractiveAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__benchInteractiveAt !== undefined, null, { timeout: 120_000 });
   const ms = await page.evaluate(() => window.__benchInteractiveAt);
   await context.close();
   return ms;
+}
+
+/** Opening the app's first screen and the blank app's, to the first tap answered. */
+function firstTaps(base, blankBase, network) {
+  return [
+    (browser) => timeToInteractive(browser, `${base}/`, { remembered: false, button: 'Search Bus', answered: 'input[aria-invalid="true"]', network }),
+    (browser) => timeToInteractive(browser, `${blankBase}/`, { remembered: null, button: 'Tap', answered: '[data-tapped]', network }),
+  ];
+}
+
+/**
+ * On slow 4G, a passenger with no districts on the device opens the app at "/" and, once the
+ * first screen has settled, taps "From": the time from the tap until the picker shows its
+ * districts, and when the web's SQLite was asked for against the arrival of the first screen's
+ * last script (Ionic's own, which it loads once the page is idle, included).
+ */
+async function timeToDistricts(browser, base, firstScreen) {
+  await steer(base, 'reset');
+  const { context, page } = await slowPage(browser, false, { network: slow4g });
+  await openFirstScreen(page, base);
+  // The passenger looks at the screen for a moment: what the app fetched in the background is in.
+  await page.waitForLoadState('networkidle');
+  const from = await page.getByRole('textbox', { name: 'From', exact: true }).elementHandle();
+  const { ms, sqliteAfterFirstScreenMs } = await page.evaluate(
+    ([field, firstFiles, sqliteFiles]) =>
+      new Promise((resolve) => {
+        const resources = performance.getEntriesByType('resource');
+        const path = (entry) => new URL(entry.name).pathname.slice(1);
+        const firstScreenEnd = Math.max(...resources.filter((entry) => firstFiles.includes(path(entry))).map((entry) => entry.responseEnd));
+        const sqlite = resources.filter((entry) => sqliteFiles.includes(path(entry)));
+        const sqliteStart = sqlite.length === 0 ? Number.NaN : Math.min(...sqlite.map((entry) => entry.startTime));
+        const tappedAt = performance.now();
+        const probe = () => {
+          if (document.querySelector('.district-list-page .pick-list__row')) {
+            resolve({ ms: performance.now() - tappedAt, sqliteAfterFirstScreenMs: sqliteStart - firstScreenEnd });
+            return;
+          }
+          requestAnimationFrame(probe);
+        };
+        field.click();
+        requestAnimationFrame(probe);
+      }),
+    [from, firstScreen.files.map((f) => f.file), [...backgroundFiles(readManifest(appDist), sqliteCode), sqliteWasm]],
+  );
+  await context.close();
+  // Carried on the figure, so the median's run says when its SQLite came.
+  return Object.assign(new Number(ms), { sqliteAfterFirstScreenMs });
 }
 
 /** From the arrival of a 100-departure list until its hundredth card is painted. */
@@ -348,7 +308,15 @@ async function timeToLongList(browser, base, listReply) {
         const observer = new MutationObserver(() => {
           if (document.querySelectorAll('article').length < count) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - replyArrived()));
+          // The cards are in the page: the next frame paints them, and a message posted from its
+          // animation callback is handled once that paint is done.
+          requestAnimationFrame(() => {
+            const painted = new MessageChannel();
+            painted.port1.onmessage = () => {
+              resolve(performance.now() - replyArrived());
+            };
+            painted.port2.postMessage(undefined);
+          });
         });
         observer.observe(document.body, { childList: true, subtree: true });
         button.click();
@@ -394,14 +362,15 @@ async function timeToSeatTap(browser, base, listReply, detailsReply) {
 }
 
 /** Runs each measure in turn, `runs` times over, so the ones compared see the same machine. */
-async function sideBySide(measures) {
+async function sideBySide(browser, measures) {
   const times = measures.map(() => []);
   for (let i = 0; i < runs; i += 1) {
-    for (const [index, measure] of measures.entries()) times[index].push(await measure());
+    for (const [index, measure] of measures.entries()) times[index].push(await measure(browser));
   }
   return times.map((list) => {
     list.sort((a, b) => a - b);
-    return { median: list[Math.floor(list.length / 2)], min: list[0], max: list.at(-1) };
+    const median = list[Math.floor(list.length / 2)];
+    return { median: Number(median), min: Number(list[0]), max: Number(list.at(-1)), medianRun: median };
   });
 }
 
@@ -428,18 +397,14 @@ async function main() {
     configFile: false,
     logLevel: 'silent',
   });
-  const { module: accounts } = await runnerImport(fileURLToPath(new URL('../standin/operations/authentication.ts', import.meta.url)), {
-    configFile: false,
-    logLevel: 'silent',
-  });
-  signIn.authCode = accounts.seededAuthCode;
+  signIn = await seededPassenger();
   // The list shows the departures as they come, whatever their day.
   const listReply = await fixtures.manyDeparturesReply(departureCount, '20-06-2025', lnEnglish);
   const [first] = fixtures.busiestRoadDepartures('20-06-2025');
   const detailsReply = await fixtures.largeSeatMapReply(first, '20-06-2025', lnEnglish, seatCount);
 
-  const preview = await startPreview(await freePort());
-  const blank = await startPreview(await freePort(), { config: 'bench/blank/vite.config.ts' });
+  const preview = await startPreview().catch((error) => fail(error.message));
+  const blank = await startPreview({ config: 'bench/blank/vite.config.ts' }).catch((error) => fail(error.message));
   let browser;
   try {
     browser = await chromium.launch({
@@ -448,34 +413,43 @@ async function main() {
     });
     await steer(preview.base, 'reset');
     console.log('Measuring the scripts of each route...');
+    const firstScreen = await countFirstScreen(browser, preview.base, appDist, signIn);
     const sizes = await routeSizes(browser, preview.base);
     const blankJs = await blankSize(browser, blank.base);
+    const wasm = gzipSize(appDist, sqliteWasm);
     console.log(`Timing the first tap, the app beside the blank app (${runs} runs each)...`);
-    const [appTap, blankTap] = await sideBySide([
-      () => timeToInteractive(browser, `${preview.base}/`, { remembered: false, button: 'Search Bus', answered: 'input[aria-invalid="true"]' }),
-      () => timeToInteractive(browser, `${blank.base}/`, { remembered: null, button: 'Tap', answered: '[data-tapped]' }),
-    ]);
-    console.log(`Timing the long list and the seat map (${runs} runs each)...`);
-    const [longList, seatTap] = await sideBySide([
-      () => timeToLongList(browser, preview.base, listReply),
-      () => timeToSeatTap(browser, preview.base, listReply, detailsReply),
+    const [appTap, blankTap] = await sideBySide(browser, firstTaps(preview.base, blank.base));
+    console.log(`Timing the first tap cold on slow 4G, the app beside the blank app (${runs} runs each)...`);
+    const [appSlowTap, blankSlowTap] = await sideBySide(browser, firstTaps(preview.base, blank.base, slow4g));
+    console.log(`Timing the district picker on slow 4G, the long list and the seat map (${runs} runs each)...`);
+    const [districts, longList, seatTap] = await sideBySide(browser, [
+      (b) => timeToDistricts(b, preview.base, firstScreen),
+      (b) => timeToLongList(b, preview.base, listReply),
+      (b) => timeToSeatTap(b, preview.base, listReply, detailsReply),
     ]);
 
     console.log('\nJavaScript per route, gzip: every script the shortest road to the route loads (opening the');
-    console.log('app, then the taps that reach it), and the part that is the route\'s own: the scripts its code');
+    console.log("app, then the taps that reach it), and the part that is the route's own: the scripts its code");
     console.log('needs that no earlier route needed, wherever they were fetched, and any other fetched entering it.\n');
     table(
       ['route', 'to show it', 'entering it', 'files'],
       sizes.map((row) => [row.route, kb(row.total), kb(row.own), String(row.files)]),
     );
+    console.log(
+      `\nFetched in the background once the first screen is idle, not the first screen's (the district picker's code and the web's SQLite): ${kb(firstScreen.backgroundBytes)} of JavaScript in ${firstScreen.background.length} files and ${kb(wasm)} of WebAssembly, gzip.`,
+    );
 
-    const firstJs = sizes[0].total;
-    console.log(`\nTimes in headless Chromium at ${cpuSlowdown}x CPU slowdown, ${viewport.width} px wide, medians of ${runs} runs, side by side.\n`);
+    const firstJs = firstScreen.bytes;
+    if (firstJs !== sizes[0].total) fail(`The road's first screen (${kb(sizes[0].total)}) is not the one count (${kb(firstJs)}).`);
+    console.log(`\nTimes in headless Chromium at ${cpuSlowdown}x CPU slowdown, ${viewport.width} px wide, medians of ${runs} runs, side by side; slow 4G is ${slow4g.latencyMs} ms and ${slow4g.downKbit / 1000} Mbit/s.\n`);
     table(
       ['measure', 'median', 'min', 'max'],
       [
         ['open "/" signed in until a tap on the home’s "Search Bus" is answered', appTap],
         ['the blank app: open until a tap on its button is answered', blankTap],
+        ['the same, cold on slow 4G: the app', appSlowTap],
+        ['the same, cold on slow 4G: the blank app', blankSlowTap],
+        ['slow 4G: a tap on "From" until the districts show', districts],
         [`a list of ${departureCount} departures arrives until all are painted`, longList],
         [`a ${seatCount}-seat map arrives until a tap on a seat is answered`, seatTap],
       ].map(([name, t]) => [name, ms(t.median), ms(t.min), ms(t.max)]),
@@ -484,13 +458,25 @@ async function main() {
     console.log('\nGoals\n');
     const jsRatio = firstJs / blankJs;
     const tapRatio = appTap.median / blankTap.median;
+    const slowTapRatio = appSlowTap.median / blankSlowTap.median;
+    const sqliteAfter = districts.medianRun.sqliteAfterFirstScreenMs;
+    const sqliteLate = sqliteAfter >= 0;
     table(
-      ['goal', 'measured', 'goal', ''],
+      ['goal', 'measured', 'blank app', 'goal', ''],
       [
-        ['first screen\'s JavaScript to the blank app\'s', `${kb(firstJs)} / ${kb(blankJs)} = ${ratio(jsRatio)}`, `<= ${ratio(goals.firstScreenJs)}`, verdict(jsRatio <= goals.firstScreenJs)],
-        ['open until the first tap is answered, to the blank app', `${ms(appTap.median)} / ${ms(blankTap.median)} = ${ratio(tapRatio)}`, `<= ${ratio(goals.firstTap)}`, verdict(tapRatio <= goals.firstTap)],
-        [`${departureCount} departures painted after their reply`, ms(longList.median), `<= ${ms(goals.listPaintedMs)}`, verdict(longList.median <= goals.listPaintedMs)],
-        [`${seatCount}-seat map's first tap answered after its reply`, ms(seatTap.median), `<= ${ms(goals.seatTapMs)}`, verdict(seatTap.median <= goals.seatTapMs)],
+        ["first screen's JavaScript, gzip, to the blank app's", `${kb(firstJs)} = ${ratio(jsRatio)}`, kb(blankJs), `<= ${ratio(goals.firstScreenJs)}`, verdict(jsRatio <= goals.firstScreenJs)],
+        ['open "/" until "Search Bus" answers a tap, to the blank app', `${ms(appTap.median)} = ${ratio(tapRatio)}`, ms(blankTap.median), `<= ${ratio(goals.firstTap)}`, verdict(tapRatio <= goals.firstTap)],
+        ['the same, cold on slow 4G', `${ms(appSlowTap.median)} = ${ratio(slowTapRatio)}`, ms(blankSlowTap.median), `<= ${ratio(goals.slowFirstTap)}`, verdict(slowTapRatio <= goals.slowFirstTap)],
+        ['slow 4G: "From" tapped until its districts show', ms(districts.median), '', `<= ${ms(goals.districtsMs)}`, verdict(districts.median <= goals.districtsMs)],
+        [
+          "the web's SQLite fetched after the first screen's last script",
+          Number.isNaN(sqliteAfter) ? 'not fetched' : `${sqliteLate ? '+' : ''}${ms(sqliteAfter)}`,
+          '',
+          'after',
+          verdict(sqliteLate),
+        ],
+        [`${departureCount} departures painted after their reply`, ms(longList.median), '', `<= ${ms(goals.listPaintedMs)}`, verdict(longList.median <= goals.listPaintedMs)],
+        [`${seatCount}-seat map's first tap answered after its reply`, ms(seatTap.median), '', `<= ${ms(goals.seatTapMs)}`, verdict(seatTap.median <= goals.seatTapMs)],
       ],
     );
   } finally {

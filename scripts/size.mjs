@@ -1,54 +1,37 @@
-// The size budget: the gzip size of the JavaScript the app loads to show its first screen (the
-// entry, then the splash at "/", the home shell and its first tab, the search, with what they
-// import), at most 1.5 times a blank Ionic React app's of the same stack (`npm run bench`
-// measures that app).
+// The size budget: the gzip size of the JavaScript the app fetches to show its first screen, counted
+// as the bench counts it (scripts/first_screen.mjs): the stand-in build opened at "/" by a
+// signed-in passenger in headless Chromium. At most 1.45 times a blank Ionic React app's of the
+// same stack (`npm run bench` measures that app).
 // Usage: node scripts/size.mjs <build folder>; `npm run size` checks the stand-in build.
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path.mjs';
+import { countFirstScreen, seededPassenger } from './first_screen.mjs';
+import { startPreview } from './preview.mjs';
 
 const dist = process.argv[2] ?? 'dist-standin';
-const budgetKb = 225;
-// The opening's own chunks: the splash, the home shell, the search tab.
-const firstScreenChunks = [/^splash_screen-[\w-]+\.js$/, /^home_screen-[\w-]+\.js$/, /^search_screen-[\w-]+\.js$/];
+const budgetKb = 215;
 
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No build in ${dist}/: run \`npm run build:standin\` (or \`npm run build\` for dist/) first.`);
+  console.error(`No build in ${dist}/: run \`npm run build:standin\` first.`);
   process.exit(1);
 }
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-const assets = readdirSync(join(dist, 'assets'));
-for (const chunk of firstScreenChunks) {
-  const found = assets.filter((file) => chunk.test(file));
-  if (found.length !== 1) {
-    console.error(`Expected one chunk matching ${chunk} in ${dist}/assets/, found ${found.length}.`);
-    process.exit(1);
-  }
-  entries.push(join('assets', found[0]));
+const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} kB`;
+const preview = await startPreview({ outDir: dist });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+let count;
+try {
+  count = await countFirstScreen(browser, preview.base, dist, await seededPassenger());
+} finally {
+  await browser.close();
+  await preview.stop();
 }
-// Follow static imports from the entry chunks, as the browser would before running them.
-const seen = new Set();
-const queue = [...entries];
-while (queue.length > 0) {
-  const file = queue.shift();
-  if (seen.has(file)) continue;
-  seen.add(file);
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    queue.push(join('assets', m[1]));
-  }
-}
-
-let total = 0;
-for (const file of seen) {
-  const size = gzipSync(readFileSync(join(dist, file))).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} kB  ${file}`);
-}
-const totalKb = total / 1024;
-console.log(`${totalKb.toFixed(1).padStart(8)} kB  gzip, to show the first screen (budget ${budgetKb} kB)`);
+for (const { file, bytes } of count.files) console.log(`${kb(bytes)}  ${file}`);
+const totalKb = count.bytes / 1024;
+console.log(`${kb(count.bytes)}  gzip, to show the first screen (budget ${budgetKb} kB)`);
+console.log(`${kb(count.backgroundBytes)}  gzip, fetched in the background once it is idle (not counted)`);
 if (totalKb > budgetKb) {
   console.error(`Over the size budget by ${(totalKb - budgetKb).toFixed(1)} kB.`);
   process.exit(1);

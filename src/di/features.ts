@@ -11,3 +11,4 @@ export const downloadTicketCode = new FeatureCode('ticket lookup', () => import(
 export const staticContentCode = new FeatureCode('static page', () => import('./features/static_content'));
 export const notificationCode = new FeatureCode('notification', () => import('./features/notification'));
 export const parcelCode = new FeatureCode('parcel', () => import('./features/parcel'));
+export const districtListCode = new FeatureCode('district list', () => import('./features/district_list'));

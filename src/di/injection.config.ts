@@ -1,11 +1,7 @@
 import { NetworkInfoImpl } from '../core/network/network_info';
-import { DataBaseHelper } from '../data/local/database_helper';
 import { MySharedPreferencesImpl } from '../data/local/MySharedPreferences';
-import { DistrictListRepository } from '../data/repositories/district_list/district_list_repository';
 import { HomeRepository } from '../data/repositories/home/home_repository';
-import { DistrictListUseCase } from '../domain/usecase/district_list/district_list_usecase';
 import { HomeUseCase } from '../domain/usecase/home/home_usecase';
-import { DistrictListBloc } from '../presentation/bloc/district_list/district_list_bloc';
 import { HomeBloc } from '../presentation/bloc/home/home_bloc';
 import { connectivityChecker } from '../platform/connectivity';
 import { getPackageInfo, type PackageInfo } from '../platform/package_info';
@@ -17,6 +13,7 @@ import {
   busListCode,
   contactUsCode,
   departureCode,
+  districtListCode,
   downloadTicketCode,
   hireBusCode,
   notificationCode,
@@ -94,7 +91,7 @@ export const GetItInjectableX = {
     const client = () => getIt.get(ApiClientToken);
     const prefs = () => getIt.get(MySharedPreferencesToken);
     getIt.registerFactory(ApiClientToken, () => serviceModule.apiClient);
-    getIt.registerFactory(DataBaseHelperToken, () => new DataBaseHelper());
+    getIt.registerFactory(DataBaseHelperToken, () => new (districtListCode.classes.DataBaseHelper)());
     getIt.registerFactory(IBusListRepositoryToken, () => new (busListCode.classes.BusListRepository)(client()));
     getIt.registerFactory(IBusListUseCaseToken, () => new (busListCode.classes.BusListUseCase)(getIt.get(IBusListRepositoryToken)));
     getIt.registerFactory(IContactUsRepositoryToken, () => new (contactUsCode.classes.ContactUsRepository)(client()));
@@ -121,9 +118,9 @@ export const GetItInjectableX = {
     getIt.registerFactory(IDepartureUseCaseToken, () => new (departureCode.classes.DepartureUseCase)(getIt.get(IDepartureRepositoryToken)));
     getIt.registerFactory(
       IDistrictListRepositoryToken,
-      () => new DistrictListRepository(client(), prefs(), getIt.get(DataBaseHelperToken)),
+      () => new (districtListCode.classes.DistrictListRepository)(client(), prefs(), getIt.get(DataBaseHelperToken)),
     );
-    getIt.registerFactory(IDistrictListUseCaseToken, () => new DistrictListUseCase(getIt.get(IDistrictListRepositoryToken), prefs()));
+    getIt.registerFactory(IDistrictListUseCaseToken, () => new (districtListCode.classes.DistrictListUseCase)(getIt.get(IDistrictListRepositoryToken), prefs()));
     getIt.registerFactory(IHireBusRepositoryToken, () => {
       prefs(); // looked up and not kept
       return new (hireBusCode.classes.HireBusRepository)(client());
@@ -149,7 +146,7 @@ export const GetItInjectableX = {
     getIt.registerFactory(AuthenticationBlocToken, () => new (authenticationCode.classes.AuthenticationBloc)(getIt.get(IAuthenticationUseCaseToken)));
     getIt.registerFactory(BusHireBlocToken, () => new (hireBusCode.classes.BusHireBloc)(getIt.get(IHireBusUseCaseToken)));
     getIt.registerFactory(DepartureBlocToken, () => new (departureCode.classes.DepartureBloc)(getIt.get(IDepartureUseCaseToken)));
-    getIt.registerFactory(DistrictListBlocToken, () => new DistrictListBloc(getIt.get(IDistrictListUseCaseToken)));
+    getIt.registerFactory(DistrictListBlocToken, () => new (districtListCode.classes.DistrictListBloc)(getIt.get(IDistrictListUseCaseToken)));
     getIt.registerFactory(HomeBlocToken, () => new HomeBloc(getIt.get(IHomeUseCaseToken)));
   },
 };

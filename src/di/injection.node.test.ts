@@ -53,6 +53,7 @@ describe('the service container', () => {
 
   it('shares the district database, the route holder and the start-up values', async () => {
     const getIt = await filled();
+    await features.districtListCode.ready();
     expect(getIt.get(DataBaseHelperToken)).toBe(getIt.get(DataBaseHelperToken));
     expect(getIt.get(AppRouteToken)).toBe(getIt.get(AppRouteToken));
     expect(getIt.get(PackageInfoToken)).toBe(getIt.get(PackageInfoToken));

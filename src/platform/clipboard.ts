@@ -1,4 +1,4 @@
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
+import type { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { devLog } from '../core/util/dev_log';
 
@@ -30,13 +30,17 @@ export class WebClipboard implements Clipboard {
   }
 }
 
-/** The system clipboard through its Capacitor plugin, for the app on the device. */
+/**
+ * The system clipboard through its Capacitor plugin, for the app on the device. The plugin
+ * brings its web part with it, so it loads on the first copy, not with the first screen.
+ */
 export class NativeClipboard implements Clipboard {
-  constructor(private readonly plugin: Pick<typeof CapacitorClipboard, 'write'> = CapacitorClipboard) {}
+  constructor(private readonly plugin?: Pick<typeof CapacitorClipboard, 'write'>) {}
 
   async write(text: string): Promise<boolean> {
     try {
-      await this.plugin.write({ string: text });
+      const plugin = this.plugin ?? (await import('@capacitor/clipboard')).Clipboard;
+      await plugin.write({ string: text });
       return true;
     } catch (error) {
       devLog('Writing to the clipboard failed: ', error);

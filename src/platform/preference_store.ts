@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { devLog } from '../core/util/dev_log';
 
@@ -31,11 +32,20 @@ export type SecretBackend = Omit<KeyValueBackend, 'keys'>;
 /** The sign-in code: a credential, so on a device it is kept encrypted apart from the rest. */
 const secretKey = 'authCode';
 
+// In a browser the plugin's web part is part of start-up: the plugin would fetch it on its first
+// call, and the first render waits for the store.
+let webPreferences: PreferencesPlugin | undefined;
+function preferencesPlugin(): PreferencesPlugin {
+  if (Capacitor.isNativePlatform()) return Preferences;
+  webPreferences ??= new PreferencesWeb();
+  return webPreferences;
+}
+
 export const preferencesBackend: KeyValueBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await preferencesPlugin().keys()).keys,
+  get: async (key) => (await preferencesPlugin().get({ key })).value,
+  set: (key, value) => preferencesPlugin().set({ key, value }),
+  remove: (key) => preferencesPlugin().remove({ key }),
 };
 
 // getItem/setItem keep the text as it is; get/set would JSON-encode it and turn ISO dates into Dates.

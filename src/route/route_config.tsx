@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { CodeLoader } from '../core/util/code_loader';
 import type { FeatureCode } from '../di/feature_code';
-import { authenticationCode, busListCode, contactUsCode, departureCode, downloadTicketCode, hireBusCode, notificationCode, parcelCode, passengerInfoCode, staticContentCode } from '../di/features';
+import { authenticationCode, busListCode, contactUsCode, departureCode, districtListCode, downloadTicketCode, hireBusCode, notificationCode, parcelCode, passengerInfoCode, staticContentCode } from '../di/features';
 import { AppRoute } from './app_route';
 import type { RouteArg, RoutePath } from './route_map';
 // Static: a screen whose code cannot load (offline) still needs a page that says so.
@@ -112,6 +112,7 @@ const departureListScreen = lazyScreen('/departure_list', () =>
 );
 const districtListScreen = lazyScreen('/district_list', () =>
   import('../presentation/screens/district_list/district_list_screen').then((m) => m.districtListRoute),
+  districtListCode,
 );
 const searchScreen = lazyScreen('/searchScreen', () =>
   import('../presentation/screens/search/search_screen').then((m) => m.searchRoute),

@@ -7,12 +7,11 @@ import {
   getSeatPrice,
   onlyDecimal,
   onlyDigits,
-  parseDay,
-  parseTime,
   validateEmail,
   withCurrencyFormat,
   wrapWithContainer,
 } from './helper_functions';
+import { parseDay, parseTime } from './picker_values';
 
 describe('withCurrencyFormat', () => {
   beforeEach(() => {

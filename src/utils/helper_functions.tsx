@@ -1,5 +1,5 @@
 import { alertController, toastController } from '@ionic/core/components';
-import { addDays, format as formatDate, isAfter, isBefore, parse, startOfDay } from 'date-fns';
+import { addDays, format as formatDate, isAfter, isBefore, startOfDay } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import { skip, take } from 'rxjs';
 import { AppConfig } from '../config/app_config';
@@ -330,7 +330,7 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-const dayPattern = 'yyyy-MM-dd';
+export const dayPattern = 'yyyy-MM-dd';
 
 /** The days the date picker offers: from today to 365 days from now. */
 export function datePickerRange(now: Date = new Date()): { first: Date; last: Date } {
@@ -342,7 +342,7 @@ export async function pickDate(initial: Date, now: Date = new Date()): Promise<D
   const { first, last } = datePickerRange(now);
   const day = startOfDay(initial);
   const shown = isBefore(day, first) ? first : isAfter(day, last) ? last : day;
-  const { presentPicker } = await import('./date_time_picker');
+  const [{ presentPicker }, { parseDay }] = await Promise.all([import('./date_time_picker'), import('./picker_values')]);
   const value = await presentPicker({
     presentation: 'date',
     value: formatDate(shown, dayPattern),
@@ -352,27 +352,14 @@ export async function pickDate(initial: Date, now: Date = new Date()): Promise<D
   return value === undefined ? undefined : parseDay(value);
 }
 
-/** Reads the picker's "yyyy-MM-dd" (which may carry a time after it) as a local day. */
-export function parseDay(value: string): Date | undefined {
-  const day = parse(value.slice(0, 10), dayPattern, new Date(0));
-  return Number.isNaN(day.getTime()) ? undefined : day;
-}
-
 /** Shows the time picker; resolves with the chosen time, undefined when cancelled. */
 export async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
-  const { presentPicker } = await import('./date_time_picker');
+  const [{ presentPicker }, { parseTime }] = await Promise.all([import('./date_time_picker'), import('./picker_values')]);
   const value = await presentPicker({
     presentation: 'time',
     value: `${twoDigits(initial.hour)}:${twoDigits(initial.minute)}`,
   });
   return value === undefined ? undefined : parseTime(value);
-}
-
-/** Reads the picker's "HH:mm" (which may follow a date) as a time of day. */
-export function parseTime(value: string): TimeOfDay | undefined {
-  const match = /(\d{2}):(\d{2})/.exec(value);
-  if (match === null) return undefined;
-  return { hour: Number(match[1]), minute: Number(match[2]) };
 }
 
 function twoDigits(n: number): string {

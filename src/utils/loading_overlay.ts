@@ -1,11 +1,5 @@
 // The overlay's component loads on first use: the first screen never shows it.
-const loadOverlay = () =>
-  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]).then(
-    ([{ loadingController }, { defineCustomElement }]) => {
-      defineCustomElement();
-      return loadingController;
-    },
-  );
+const loadOverlay = () => import('./loading_overlay_element').then(({ loadingOverlayController }) => loadingOverlayController());
 
 let current: HTMLIonLoadingElement | null = null;
 let pending: Promise<void> = Promise.resolve();

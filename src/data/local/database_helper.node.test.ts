@@ -79,6 +79,16 @@ describe('DataBaseHelper', () => {
     expect(opens).toBe(1);
   });
 
+  it('opens ahead of its first use, which then shares that open', async () => {
+    const helper = await startProcess();
+    await helper.open();
+    expect(opens).toBe(1);
+    expect(await file.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    await helper.insertDistricts([hargeisa]);
+    expect(await helper.getDistricts()).toEqual([hargeisa]);
+    expect(opens).toBe(1);
+  });
+
   it('reopens an existing file without creating the table again, rows included', async () => {
     const helper = await startProcess();
     await helper.insertDistricts([hargeisa, burao]);

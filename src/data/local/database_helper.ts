@@ -82,6 +82,11 @@ export class DataBaseHelper {
     shared.helper = this;
   }
 
+  /** Opens the cache ahead of its first use (a first use after a failed open tries again). */
+  open(): Promise<void> {
+    return inTurn(() => Promise.resolve());
+  }
+
   /** Every cached district, in the order the database gives them. */
   getDistricts(): Promise<District[]> {
     return inTurn(async (db) => (await db.query(selectDistricts)).map(districtOf));

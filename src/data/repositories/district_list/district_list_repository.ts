@@ -14,6 +14,8 @@ export interface IDistrictListRepository {
   /** The web API's districts; a status-1 reply also refreshes the cache. */
   /** The signal lets a closed picker end its request. */
   getDistrictListFromApi(signal?: AbortSignal): Promise<Either<ErrorMessage, DistrictListRes>>;
+  /** Opens the cache ahead of the picker; a failure is left to the picker's own read. */
+  prepareCache(): Promise<void>;
 }
 
 function reason(error: unknown): unknown {
@@ -44,6 +46,12 @@ export class DistrictListRepository implements IDistrictListRepository {
     readonly dataBaseHelper: DataBaseHelper,
     private readonly now: () => number = Date.now,
   ) {}
+
+  prepareCache(): Promise<void> {
+    return this.dataBaseHelper.open().catch((error: unknown) => {
+      console.warn('The district cache could not be opened ahead:', reason(error));
+    });
+  }
 
   async getDistrictListFromLocal(): Promise<Either<ErrorMessage, DistrictListRes>> {
     const districts = await this.dataBaseHelper.getDistricts().catch((error: unknown) => {

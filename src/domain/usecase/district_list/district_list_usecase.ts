@@ -6,6 +6,8 @@ import type { IDistrictListRepository } from '../../../data/repositories/distric
 
 export interface IDistrictListUseCase {
   getDistrictList(refresh: boolean, signal?: AbortSignal): Promise<Either<ErrorMessage, DistrictListRes>>;
+  /** Readies the device's district cache, so the picker's first read need not open it. */
+  prepareCache(): Promise<void>;
 }
 
 /** How long a refreshed district cache is served before the web API is asked again. */
@@ -34,5 +36,9 @@ export class DistrictListUseCase implements IDistrictListUseCase {
       return this._repository.getDistrictListFromApi(signal);
     }
     return cached;
+  }
+
+  prepareCache(): Promise<void> {
+    return this._repository.prepareCache();
   }
 }

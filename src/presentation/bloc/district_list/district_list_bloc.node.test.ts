@@ -26,6 +26,10 @@ class FakeDistrictListUseCase implements IDistrictListUseCase {
     return new Promise((resolve) => this.pending.push(resolve));
   }
 
+  prepareCache(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Answers the call made n-th (from 0). */
   answer(n: number, result: Result): void {
     const resolve = this.pending[n];

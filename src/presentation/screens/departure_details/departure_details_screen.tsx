@@ -162,65 +162,66 @@ function DepartureDetailsBody({ args }: { args: DepartureDetailsArgs }) {
     }
   };
 
-  const errorView = (error: ErrorMessage) => (
-    <IonContent className="departure-details">
-      <CustomErrorWidget error={error} retry={retry} />
-    </IonContent>
-  );
+  const errorView = (error: ErrorMessage) => <CustomErrorWidget error={error} retry={retry} />;
 
-  const loadedView = (view: LoadedDetails) => (
-    <>
-      <IonContent className="departure-details">
-        <div className="departure-details__body">
-          <DepartureHeader departure={args.departure} />
-          <PointsForm
-            boardingText={points.boarding.title ?? ''}
-            droppingText={points.dropping.title ?? ''}
-            checked={checked}
-            boardingRef={boardingRef}
-            droppingRef={droppingRef}
-            sectionRef={sectionRef}
-            onOpenBoarding={() => void choosePoint(false)}
-            onOpenDropping={() => void choosePoint(true)}
+  const loadedBody = (view: LoadedDetails) => (
+    <div className="departure-details__body">
+      <DepartureHeader departure={args.departure} />
+      <PointsForm
+        boardingText={points.boarding.title ?? ''}
+        droppingText={points.dropping.title ?? ''}
+        checked={checked}
+        boardingRef={boardingRef}
+        droppingRef={droppingRef}
+        sectionRef={sectionRef}
+        onOpenBoarding={() => void choosePoint(false)}
+        onOpenDropping={() => void choosePoint(true)}
+      />
+      {wrapWithContainer(
+        <>
+          <SeatLegend />
+          <SeatLayout
+            busSeats={view.layout.busSeats}
+            columnCount={view.layout.columnCount}
+            selectedIndexes={choice.indexes}
+            maxSeat={view.maxSeat}
+            publishSubject={publishSubject}
           />
-          {wrapWithContainer(
-            <>
-              <SeatLegend />
-              <SeatLayout
-                busSeats={view.layout.busSeats}
-                columnCount={view.layout.columnCount}
-                selectedIndexes={choice.indexes}
-                maxSeat={view.maxSeat}
-                publishSubject={publishSubject}
-              />
-            </>,
-          )}
-        </div>
-      </IonContent>
-      <IonFooter className="departure-details__footer">
-        <BookingBar seatNames={choice.seatNames} totalFare={choice.totalFare} onContinue={onContinue} />
-      </IonFooter>
-    </>
+        </>,
+      )}
+    </div>
   );
 
-  let content = null;
+  let body = null;
+  let footer = null;
   if (state instanceof DepartureDetailsLoading) {
-    content = (
-      <IonContent className="departure-details">
-        <div className="departure-details__placeholders">
-          <ListShimmer count={1} height={150} />
-          <ListShimmer count={1} height={400} />
-          <ListShimmer count={1} height={100} />
-        </div>
-      </IonContent>
+    body = (
+      <div className="departure-details__placeholders">
+        <ListShimmer count={1} height={150} />
+        <ListShimmer count={1} height={400} />
+        <ListShimmer count={1} height={100} />
+      </div>
     );
   } else if (state instanceof GotError) {
-    content = errorView(state.error);
+    body = errorView(state.error);
   } else if (state instanceof DepartureDetailsLoaded) {
-    if (state.details.status !== 1) content = errorView(ErrorMessage.getErrorFromMsg(state.details.m));
-    else if (points.view === undefined) content = errorView(unusableDetails);
-    else content = loadedView(points.view);
+    if (state.details.status !== 1) body = errorView(ErrorMessage.getErrorFromMsg(state.details.m));
+    else if (points.view === undefined) body = errorView(unusableDetails);
+    else {
+      body = loadedBody(points.view);
+      footer = (
+        <IonFooter className="departure-details__footer">
+          <BookingBar seatNames={choice.seatNames} totalFare={choice.totalFare} onContinue={onContinue} />
+        </IonFooter>
+      );
+    }
   }
 
-  return content;
+  // One scroller for every state: the seat map arriving fills the placeholders' page, not a new one.
+  return (
+    <>
+      {body !== null && <IonContent className="departure-details">{body}</IonContent>}
+      {footer}
+    </>
+  );
 }

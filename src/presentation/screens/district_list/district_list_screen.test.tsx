@@ -28,6 +28,10 @@ class FakeDistrictListUseCase implements IDistrictListUseCase {
     return next ? Promise.resolve(next) : new Promise((resolve) => this.waiting.push(resolve));
   }
 
+  prepareCache(): Promise<void> {
+    return Promise.resolve();
+  }
+
   answer(result: Result): void {
     this.waiting.shift()?.(result);
   }

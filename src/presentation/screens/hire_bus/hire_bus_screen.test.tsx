@@ -76,6 +76,10 @@ class FakeUseCases implements IHireBusUseCase, IBusListUseCase, IDistrictListUse
   getDistrictList(): Promise<Result<DistrictListRes>> {
     return Promise.resolve(right(districts));
   }
+
+  prepareCache(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 const districts = districtListResFromJson(

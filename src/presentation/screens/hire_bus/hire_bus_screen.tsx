@@ -11,7 +11,7 @@ import { phone } from '../../../data/local/shared_values';
 import type { BusListRes } from '../../../data/model/bus_list/bus_list';
 import { BusAddArgs } from '../../../data/model/common/bus_add_args';
 import type { District } from '../../../data/model/common/district';
-import { busListCode, hireBusCode } from '../../../di/features';
+import { busListCode, districtListCode, hireBusCode } from '../../../di/features';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, BusHireBlocToken } from '../../../di/tokens';
 import { hireBusTexts } from '../../../gen_l10n/texts/hire_bus';
@@ -136,7 +136,7 @@ function HireBusBody() {
   });
 
   const pickDistrict = async (title: string): Promise<District | undefined> => {
-    const { DistrictListScreen } = await import('../district_list/district_list_screen');
+    const [{ DistrictListScreen }] = await Promise.all([import('../district_list/district_list_screen'), districtListCode.ready()]);
     // A second tap on a row, as the picker slides away, must not close the page under it.
     const pick = (district: District) => {
       if (route.openPages.at(-1)?.id === picker.id) route.pop(district);

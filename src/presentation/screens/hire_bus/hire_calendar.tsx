@@ -1,7 +1,7 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { parseDay } from '../../../utils/helper_functions';
+import { parseDay } from '../../../utils/picker_values';
 import type { DayRange } from './hire_bus_form';
 
 const dayPattern = 'yyyy-MM-dd';

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { requestTimeoutMs } from '../../../core/api_client/api_client';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
@@ -10,6 +10,7 @@ import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { useBackGuard } from '../../../route/use_back_guard';
 import { usePageEffect } from '../../../route/use_page_life';
+import { Spinner } from '../../widgets/spinner';
 import { showToast } from '../../../utils/helper_functions';
 import { trueTimeAfter, trueTimeEvery } from '../../../utils/true_time';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
@@ -132,7 +133,7 @@ function PaymentConfirmBody({ args }: { args: PaymentConfirmArgs }) {
       <MyAppBar title={texts.paymentConfirmation} onBack={handleBack} />
       <IonContent className="payment-confirm">
         <div className="payment-confirm__body">
-          <IonSpinner name="circular" color="primary" role="progressbar" aria-label={texts.checkingPayment} />
+          <Spinner label={texts.checkingPayment} />
           <p>{texts.checkingPayment}</p>
         </div>
       </IonContent>

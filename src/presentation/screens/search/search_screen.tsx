@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { devLog } from '../../../core/util/dev_log';
 import type { MySharedPreferences } from '../../../data/local/MySharedPreferences';
@@ -7,7 +7,8 @@ import { processGlobals } from '../../../data/local/shared_values';
 import { District } from '../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, HomeBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { districtListCode } from '../../../di/features';
+import { AppRouteToken, HomeBlocToken, IDistrictListUseCaseToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { pickDate, showToast } from '../../../utils/helper_functions';
 import { HomeBloc } from '../../bloc/home/home_bloc';
@@ -28,10 +29,11 @@ import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { AppPage } from '../../../route/app_page';
 import { usePageEffect } from '../../../route/use_page_life';
 import { platform } from '../../../platform/services';
-import type { ScreenEntry } from '../../../route/route_config';
+import { preloadScreen, type ScreenEntry } from '../../../route/route_config';
 import './search_screen.css';
 import { blurOnBackground } from '../../widgets/focus';
 import { searchTexts } from '../../../gen_l10n/texts/search';
+import { whenIdle } from '../../../utils/when_idle';
 
 // Built once: this is the first screen a passenger sees, so its render does as little as it can.
 const images = `${import.meta.env.BASE_URL}assets/images/`;
@@ -71,6 +73,7 @@ export function SearchScreenContent() {
   const fromRef = useRef<HTMLInputElement>(null);
   const toRef = useRef<HTMLInputElement>(null);
   const openPicker = useOnePickerAtATime();
+  usePickerAhead();
 
   const dateText = useMemo(() => searchDateText(date), [date]);
   const newestFirst = useMemo(() => [...recentSearchList].reverse(), [recentSearchList]);
@@ -220,6 +223,24 @@ export function SearchScreenContent() {
         </section>
       )}
     </div>
+  );
+}
+
+/**
+ * Once the first screen is idle, the district picker's code and the device's district cache (on
+ * the web, SQLite's engine) load, so a tap on "From" over a slow network waits for neither.
+ */
+function usePickerAhead(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadScreen('/district_list');
+        districtListCode
+          .ready()
+          .then(() => getIt.get(IDistrictListUseCaseToken).prepareCache())
+          .catch(() => undefined);
+      }),
+    [],
   );
 }
 

@@ -1,10 +1,11 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Subject } from 'rxjs';
 import type { BusSeat } from '../../../../data/model/departure_details/BusSeat';
 import { SelectedSeatModel } from '../../../../data/model/departure_details/SelectedSeatModel';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { AppColors } from '../../../../utils/app_color';
 import { showToast } from '../../../../utils/helper_functions';
-import { cellKind, getBorderColor, getColor, getSelectedSeat, seatClick } from './seat_choice';
+import { cellKind, getBorderColor, getColor, getSelectedSeat, seatClick, type CellKind } from './seat_choice';
 import './seat_layout.css';
 import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
 
@@ -29,40 +30,60 @@ export function SeatLayout({ busSeats, columnCount, selectedIndexes, maxSeat, pu
   const texts = useTexts(seatSelectionTexts);
   // A template with no usable row still needs a column to lay its cells in.
   const columns = Math.max(1, columnCount);
+  // Once per reply, not once per tap.
+  const kinds = useMemo(() => busSeats.map(cellKind), [busSeats]);
 
-  const tap = (index: number) => {
-    const { indexes, overLimit } = seatClick(busSeats, selectedIndexes, maxSeat, index);
-    if (overLimit) void showToast(`${texts.maximum} ${maxSeat} ${texts.seatCanBeSelected}`, { error: true });
+  // One handler for every cell, reading the newest choice: a tap then redraws only the cells it changed.
+  const latest = useRef({ busSeats, selectedIndexes, maxSeat, publishSubject, texts });
+  useLayoutEffect(() => {
+    latest.current = { busSeats, selectedIndexes, maxSeat, publishSubject, texts };
+  });
+  const tap = useCallback((index: number) => {
+    const now = latest.current;
+    const { indexes, overLimit } = seatClick(now.busSeats, now.selectedIndexes, now.maxSeat, index);
+    if (overLimit) void showToast(`${now.texts.maximum} ${now.maxSeat} ${now.texts.seatCanBeSelected}`, { error: true });
     const choice = new SelectedSeatModel();
-    choice.changeData(getSelectedSeat(busSeats, indexes), indexes);
-    publishSubject.next(choice);
-  };
+    choice.changeData(getSelectedSeat(now.busSeats, indexes), indexes);
+    now.publishSubject.next(choice);
+  }, []);
 
   return (
     <div className="seat-layout">
       <div className="seat-layout__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(var(--seat-cell-min-width), 1fr))` }}>
         {busSeats.map((cell, index) => (
           // Cells never move within a layout: their position is their identity.
-          <div
-            key={index}
-            className="seat-layout__cell"
-            data-testid="seat-cell"
-            onClick={() => {
-              tap(index);
-            }}
-          >
-            <div className="seat-layout__box">
-              <SeatContent cell={cell} selected={selectedIndexes.includes(index)} />
-            </div>
-          </div>
+          <SeatCell key={index} index={index} cell={cell} kind={kinds[index] ?? 'empty'} selected={selectedIndexes.includes(index)} onTap={tap} />
         ))}
       </div>
     </div>
   );
 }
 
-function SeatContent({ cell, selected }: { cell: BusSeat; selected: boolean }) {
-  switch (cellKind(cell)) {
+interface SeatCellProps {
+  index: number;
+  cell: BusSeat;
+  kind: CellKind;
+  selected: boolean;
+  onTap: (index: number) => void;
+}
+
+// Two elements a seat: the cell that takes the tap, and the tile (its bar is drawn in CSS).
+const SeatCell = memo(function SeatCell({ index, cell, kind, selected, onTap }: SeatCellProps) {
+  return (
+    <div
+      className="seat-layout__cell"
+      data-testid="seat-cell"
+      onClick={() => {
+        onTap(index);
+      }}
+    >
+      <SeatContent cell={cell} kind={kind} selected={selected} />
+    </div>
+  );
+});
+
+function SeatContent({ cell, kind, selected }: { cell: BusSeat; kind: CellKind; selected: boolean }) {
+  switch (kind) {
     case 'driver':
       return <img className="seat-layout__picture" src={driverSrc} alt={cell.seatName} />;
     case 'door':
@@ -81,8 +102,7 @@ function SeatContent({ cell, selected }: { cell: BusSeat; selected: boolean }) {
           aria-pressed={selected}
           aria-disabled={cell.forSale !== 1}
         >
-          <span className="seat-layout__name">{cell.seatName}</span>
-          <span className="seat-layout__bar" aria-hidden="true" />
+          {cell.seatName}
         </button>
       );
     case 'empty':

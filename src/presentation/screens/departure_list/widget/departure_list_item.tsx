@@ -1,5 +1,4 @@
 import busSvg from 'ionicons-svg/bus.svg?raw';
-import { svgIcon } from '../../../widgets/svg_icon';
 import type { CSSProperties, SyntheticEvent } from 'react';
 import type { Departures } from '../../../../data/model/departure_list/departure_list';
 import { useTexts } from '../../../../proviers/app_prefs_context';
@@ -7,13 +6,14 @@ import { amenityOf, cardFares, shownText } from '../departure_view';
 import './departure_list_item.css';
 import { departureListTexts } from '../../../../gen_l10n/texts/departure_list';
 
-const bus = svgIcon(busSvg);
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
 const placeholderSrc = `${images}placeholder_image.png`;
 const amenityFallbackSrc = `${images}logo.png`;
 // One shared style object: a hundred cards paint the same mask without a hundred icon elements.
-const busIcon: CSSProperties = { WebkitMaskImage: `url("${bus}")`, maskImage: `url("${bus}")` };
+// The drawing encoded: its own quotes would end the CSS address, and no bus would show.
+const busMask = `url("data:image/svg+xml,${encodeURIComponent(busSvg)}")`;
+const busIcon: CSSProperties = { WebkitMaskImage: busMask, maskImage: busMask };
 
 /** Shows the installed picture in place of one that failed, once, so a broken fallback cannot loop. */
 function fallBackTo(src: string) {
@@ -25,6 +25,9 @@ function fallBackTo(src: string) {
     }
   };
 }
+
+// A card's pictures are decoration, and most cards start off screen.
+const cardPicture = { alt: '', loading: 'lazy', decoding: 'async' } as const;
 
 const logoFailed = fallBackTo(placeholderSrc);
 const amenityFailed = fallBackTo(amenityFallbackSrc);
@@ -52,16 +55,7 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
   return (
     <article className="departure-card">
       <div className="departure-card__top">
-        <img
-          className="departure-card__logo"
-          src={logo === '' ? placeholderSrc : logo}
-          alt=""
-          width={26}
-          height={26}
-          loading="lazy"
-          decoding="async"
-          onError={logoFailed}
-        />
+        <img className="departure-card__logo" src={logo === '' ? placeholderSrc : logo} width={26} height={26} {...cardPicture} onError={logoFailed} />
         <div className="departure-card__titles">
           <h3 className="departure-card__operator">{departure.bTitle ?? ''}</h3>
           <p className="departure-card__route">{departure.rTitle ?? ''}</p>
@@ -79,10 +73,9 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
           <span className="departure-card__time-label">{texts.departure}</span>
         </div>
         <div className="departure-card__trip">
+          {/* The dashes either side of the bus are drawn in CSS. */}
           <div className="departure-card__trip-line">
-            <span className="departure-card__dashes" />
             <span className="departure-card__bus" style={busIcon} aria-hidden="true" />
-            <span className="departure-card__dashes" />
           </div>
           <span className="departure-card__duration">{shownText(departure.dDurationTime)}</span>
         </div>
@@ -92,36 +85,33 @@ export function DepartureListItem({ departure, onBook, onAmenityTap }: Departure
         </div>
       </div>
       {departure.amenities.length > 0 && (
-        <ul className="departure-card__amenities">
+        <div className="departure-card__amenities">
           {departure.amenities.map((value, index) => {
             const amenity = amenityOf(value);
             return (
               // The server's order is the only identity an amenity is sure to have.
-              <li key={index}>
-                <button
-                  type="button"
-                  className="app-icon-button departure-card__amenity"
-                  aria-label={amenity.title}
-                  onClick={(event) => {
-                    onAmenityTap(amenity.title, event.currentTarget);
-                  }}
-                >
-                  <img
-                    className="departure-card__amenity-icon"
-                    src={amenity.icon === '' ? amenityFallbackSrc : amenity.icon}
-                    alt=""
-                    width={27}
-                    height={27}
-                    loading="lazy"
-                    decoding="async"
-                    onLoad={amenityLoaded}
-                    onError={amenityFailed}
-                  />
-                </button>
-              </li>
+              <button
+                key={index}
+                type="button"
+                className="app-icon-button departure-card__amenity"
+                aria-label={amenity.title}
+                onClick={(event) => {
+                  onAmenityTap(amenity.title, event.currentTarget);
+                }}
+              >
+                <img
+                  className="departure-card__amenity-icon"
+                  src={amenity.icon === '' ? amenityFallbackSrc : amenity.icon}
+                  width={27}
+                  height={27}
+                  {...cardPicture}
+                  onLoad={amenityLoaded}
+                  onError={amenityFailed}
+                />
+              </button>
             );
           })}
-        </ul>
+        </div>
       )}
       <div className="departure-card__bottom">
         {/* The coach and its plate wrap between words but never inside the bracketed plate. */}

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { Spinner } from '../../../widgets/spinner';
 import './live_chat_view.css';
 
 /** Who the live chat is with, as the chat page shows it to support. */
@@ -53,7 +53,7 @@ export function LiveChatView({ url, visitor, title }: LiveChatViewProps) {
       />
       {!loaded && (
         <div className="live-chat__loading">
-          <IonSpinner name="circular" color="primary" />
+          <Spinner />
         </div>
       )}
     </div>

@@ -1,11 +1,11 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Datum } from '../../../../data/model/notification/notification_list';
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { createRoute } from '../../../../route/create_route';
 import type { NotificationBloc } from '../../../bloc/notification/notification_bloc';
 import { GetNotificationData } from '../../../bloc/notification/notification_event';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { NotificationDetails } from '../notification_details';
 import { isUnread, notificationTimeText } from '../notification_view';
@@ -23,6 +23,10 @@ const readCopy = (item: Datum): Datum =>
 export function NotificationList({ items, stateHolder }: NotificationListProps) {
   const [readRows, setReadRows] = useState<ReadonlySet<number>>(new Set());
   const openOne = useOnePickerAtATime();
+  // The page shows the placeholder at once; the spinner need not wait for the reply.
+  const reload = useCallback(() => {
+    stateHolder.add(new GetNotificationData());
+  }, [stateHolder]);
 
   const open = (index: number, item: Datum) =>
     openOne(async () => {
@@ -36,16 +40,7 @@ export function NotificationList({ items, stateHolder }: NotificationListProps) 
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event: RefresherCustomEvent) => {
-          stateHolder.add(new GetNotificationData());
-          // The page shows the placeholder at once; the spinner need not wait for the reply.
-          event.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={reload} />
       <ul className="notification-list">
         {items.map((item, index) => (
           // The list is replaced whole on a reload: positions are the keys.
