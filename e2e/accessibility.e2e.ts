@@ -219,7 +219,7 @@ test.describe('in Somali at 360 px', () => {
   test('a sold seat is struck through, a free one is not', async ({ page, request }) => {
     await start(page, request, lnSomali);
     await openSeatSelection(page, '06:30 AM', somaliRoad);
-    const decoration = (tile: ReturnType<typeof seatTiles>) => tile.locator('.seat-layout__name').evaluate((name) => getComputedStyle(name).textDecorationLine);
+    const decoration = (tile: ReturnType<typeof seatTiles>) => tile.evaluate((seat) => getComputedStyle(seat).textDecorationLine);
     const sold = seatTiles(page).and(page.getByRole('button', { disabled: true })).first();
     const free = seatTiles(page).and(page.getByRole('button', { disabled: false })).first();
     expect(await decoration(sold)).toBe('line-through');
