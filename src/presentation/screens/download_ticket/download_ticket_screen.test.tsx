@@ -51,7 +51,7 @@ async function open(language: Language = 'en', longest = '9') {
   bed.router.forget();
   renderScreen(<DownloadTicketScreen />, language);
   await waitFor(() => {
-    expect(mobileField()).toHaveAttribute('maxLength', longest);
+    expect(mobileField()).toHaveAttribute('data-max-digits', longest);
   });
 }
 
@@ -89,7 +89,7 @@ describe('the ticket lookup page', () => {
         bed.route.pop(pickerCountries.find((country) => country.code === 'US'));
       });
       await waitFor(() => {
-        expect(mobileField()).toHaveAttribute('maxLength', '10');
+        expect(mobileField()).toHaveAttribute('data-max-digits', '10');
       });
       expect(mobileField()).toHaveValue('');
       expect(screen.getByRole('button', { name: 'Country code +1' })).toBeInTheDocument();

@@ -20,7 +20,7 @@ import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { FormInput } from '../passenger_info/widget/form_input';
+import { FormInput } from '../../widgets/form/form_input';
 import { TrackParcelItem } from './widget/track_parcel_item';
 import { placeholderTrackReply } from './widget/track_steps';
 import './track_parcel_screen.css';

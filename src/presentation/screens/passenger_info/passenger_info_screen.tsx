@@ -28,7 +28,7 @@ import {
 } from '../../bloc/passenger_info/passenger_info_state';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { oneFormPerSeat, passengerInfoArgsOf, rewardSpendOf, saleRequestOf, seatControllersOf } from './passenger_info_form';
-import { hasFillableRule } from './widget/field_rules';
+import { hasFillableRule } from '../../widgets/form/field_rules';
 import { InfoLayout } from './widget/info_layout';
 import { InputLayoutController } from './widget/input_layout_controller';
 import { PaymentDetails } from './widget/payment_details';

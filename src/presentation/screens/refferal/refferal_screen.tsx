@@ -31,7 +31,7 @@ import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { svgIcon } from '../../widgets/svg_icon';
-import { FormInput } from '../passenger_info/widget/form_input';
+import { FormInput } from '../../widgets/form/form_input';
 import { hasRewardPoints, refferalShareText } from './refferal_share';
 import './refferal_screen.css';
 

@@ -11,14 +11,16 @@ import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { currentTexts } from '../../../../gen_l10n/current';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { onlyDigits } from '../../../../utils/helper_functions';
 import { closeKeyboard } from '../../../widgets/focus';
 import { PickerChevron, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
-import { FormInput } from '../../passenger_info/widget/form_input';
+import { FormInput } from '../../../widgets/form/form_input';
+import { PhoneField } from '../../../widgets/form/phone_field';
+import { usePhoneNumber } from '../../../widgets/form/use_phone_number';
 import { isFilled, mobileError, mobileLength, nameError, writeCounter, writeDistrict, writeSide } from '../add_parcel_form';
 import { pickCommonCounter, pickCommonDistrict } from '../common_list/common_lists';
-import { ParcelFormPage, useFieldChecks } from './parcel_form_page';
+import { ParcelFormPage } from './parcel_form_page';
+import { useFieldMessages } from '../../../widgets/form/use_field_messages';
 import './parcel_forms.css';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
 
@@ -63,7 +65,16 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
     district: districtText === '' ? texts.selectCity : undefined,
     counter: !sender && counterText === '' ? texts.chooseCounter : undefined,
   };
-  const { shown, touch, touchAll } = useFieldChecks(errors);
+  const { shown, touch, checked } = useFieldMessages(errors);
+  const phone = usePhoneNumber({
+    number: mobile,
+    dialCode: parcelDialCode,
+    length: mobileLength,
+    onChange: (number) => {
+      setMobile(number);
+      touch('mobile');
+    },
+  });
 
   const chooseDistrict = () =>
     openOne(async () => {
@@ -90,7 +101,7 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
   const save = () => {
     if (saved.current) return;
     const fields: Field[] = sender ? ['name', 'mobile', 'district'] : ['name', 'mobile', 'district', 'counter'];
-    touchAll(fields);
+    checked();
     const failing = fields.filter((field) => errors[field] !== undefined);
     if (failing.length > 0) {
       // The first empty field takes the focus; a number that is only too short leaves it where it is.
@@ -122,16 +133,10 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
         inputRef={nameRef}
         prefix={<IonIcon className="parcel-form__icon" icon={personOutline} aria-hidden="true" />}
       />
-      <FormInput
+      <PhoneField
+        phone={phone}
         label={texts.mobile}
         hint={texts.mobile}
-        keyboard="tel"
-        value={mobile}
-        maxLength={mobileLength}
-        onChange={(text) => {
-          setMobile(onlyDigits(text, mobileLength));
-          touch('mobile');
-        }}
         error={shown('mobile')}
         inputRef={mobileRef}
         prefix={<span className="parcel-form__prefix">{parcelDialCode}</span>}

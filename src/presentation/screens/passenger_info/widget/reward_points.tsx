@@ -8,7 +8,7 @@ import { useTexts } from '../../../../proviers/app_prefs_context';
 import type { PassengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
 import { onlyDigits } from '../../../../utils/helper_functions';
 import { hasRewardPoints, rewardPointsMessage } from '../passenger_info_form';
-import { FormInput } from './form_input';
+import { FormInput } from '../../../widgets/form/form_input';
 import './dotted_frame.css';
 import './reward_points.css';
 import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';

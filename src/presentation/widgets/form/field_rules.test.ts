@@ -1,6 +1,6 @@
-import { InputField } from '../../../../data/model/home/home_page_int_res';
-import { passengerInfoEn, passengerInfoSo } from '../../../../gen_l10n/texts/passenger_info';
-import { allShown, idTypes, rulesOf, judgePhonesByInstalledTable } from '../../../../test/passenger_info_fixture';
+import { InputField } from '../../../data/model/home/home_page_int_res';
+import { passengerInfoEn, passengerInfoSo } from '../../../gen_l10n/texts/passenger_info';
+import { allShown, idTypes, rulesOf, judgePhonesByInstalledTable } from '../../../test/passenger_info_fixture';
 import { emailErrorOf, fieldMessage, hasFillableRule, isFillable, isRequired, submitCheck, type FormValues, type SubmitFailure } from './field_rules';
 
 judgePhonesByInstalledTable();

@@ -1,7 +1,7 @@
-import type { IdTypes, InputField } from '../../../../data/model/home/home_page_int_res';
-import type { PassengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
-import { validateEmail } from '../../../../utils/helper_functions';
-import { PhoneErrorType, phoneLengthCheck } from '../../../../utils/phone_validation';
+import type { IdTypes, InputField } from '../../../data/model/home/home_page_int_res';
+import type { PassengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
+import { validateEmail } from '../../../utils/helper_functions';
+import { PhoneErrorType, phoneLengthCheck } from '../../../utils/phone_validation';
 
 /** "seat" for a passenger's form, "invoice" for the buyer's. */
 export type FormType = 'seat' | 'invoice';
