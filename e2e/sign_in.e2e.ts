@@ -130,6 +130,9 @@ for (const [ln, t] of Object.entries(languages)) {
       await page.getByRole('button', { name: t.next }).click();
       await expect(page).toHaveURL(/\/otp$/);
       await expect(page.getByRole('textbox', { name: t.enterName })).toHaveCount(0);
+      // The code field has the focus, so the keyboard is up for the code.
+      await pageSettled(page);
+      await expect(page.getByRole('textbox', { name: 'Code' })).toBeFocused();
       const code = await smsCode(request, '+252', '634112233');
 
       const wrong = code === '000000' ? '111111' : '000000';
