@@ -281,6 +281,29 @@ describe('PassengerInfoScreen', () => {
     expect(useCase.sales).toEqual([]);
   });
 
+  it.each<[string, RuleRow[], boolean]>([
+    [
+      'no seat input at all',
+      [
+        ['mobile', 'invoice', 1, 0],
+        ['frist_name', 'invoice', 1, 0],
+      ],
+      false,
+    ],
+    ['a required seat input it hides', [...standinRules, ['surname', 'seat', 0, 1]], true],
+  ])('sells with start-up data of %s: Pay asks for nothing there is no field for', async (_name, rows, seatForms) => {
+    await bed.store.setString(prefKeys.homeInfo, startupData(rulesOf(rows)));
+    useCase.answers.ticketSale.push(right(paid));
+    await open();
+    expect(screen.queryAllByRole('group', { name: /^Seat / }).length > 0).toBe(seatForms);
+    if (seatForms) await completeSecondPassenger();
+    await pay();
+    await waitFor(() => {
+      expect(bed.router.pushed).toEqual(['/paymentScreen']);
+    });
+    expect(toasts()).toEqual([]);
+  });
+
   describe('the phone inputs', () => {
     it('take digits only, a pasted number without its dial code, each up to the longest number of its own dial code', async () => {
       await open();
