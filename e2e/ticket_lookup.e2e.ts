@@ -22,6 +22,7 @@ interface Language {
   readonly download: string;
   readonly downloaded: string;
   readonly cancel: string;
+  readonly yes: string;
   readonly cancelled: string;
 }
 
@@ -38,6 +39,7 @@ const english: Language = {
   download: 'Download',
   downloaded: 'File is downloaded',
   cancel: 'Ticket Cancel',
+  yes: 'Yes',
   cancelled: 'Your cancellation request has been received',
 };
 
@@ -54,6 +56,7 @@ const somali: Language = {
   download: 'La Deg',
   downloaded: 'Waa la Dajiyey',
   cancel: 'Tigidh baajinta',
+  yes: 'Haa',
   cancelled: 'Codsigaaga baajinta waa la helay',
 };
 
@@ -145,7 +148,12 @@ for (const language of [english, somali]) {
     // Typed after the search: the ticket shown is the one cancelled, with the search's own fields.
     await pnrField(page, language).fill('ZQ4T7P');
     await page.getByRole('button', { name: language.cancel }).click();
+    // Asked first: a paid seat is given up.
+    await page.getByRole('alertdialog').getByRole('button', { name: language.yes }).click();
     await expect(toast(page, language.cancelled)).toBeVisible();
+    // Green: a success, not an error.
+    const cancelled = page.locator('ion-toast').filter({ hasText: language.cancelled });
+    expect(await cancelled.evaluate((shown) => (shown as HTMLElement).style.getPropertyValue('--background'))).toBe('#4CAF50');
     // Opened by its address, the page had nothing below it: closing it leads home.
     await expect(page).toHaveURL(/\/home$/);
     const [cancel] = await standin.forms('ticketCancelRequest');
@@ -185,8 +193,18 @@ test('keeps the ticket shown through a failed search and a failed cancellation',
 
   await standin.override({ module: 'ticketCancelRequest', httpStatus: 503, times: 1 });
   await page.getByRole('button', { name: 'Ticket Cancel' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(async () => (await standin.forms('ticketCancelRequest')).length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-toast').last()).toBeVisible();
+  await expect(page).toHaveURL(/\/ticket_downloads$/);
+  await expect(ticketCard(page, english, 'ZV8K2M')).toBeVisible();
+
+  // A refusal says why and keeps the ticket on the page.
+  await standin.override({ module: 'ticketCancelRequest', status: 0, m: [['e', 'This ticket can no longer be cancelled']], times: 1 });
+  await page.getByRole('button', { name: 'Ticket Cancel' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(toast(page, 'This ticket can no longer be cancelled')).toBeVisible();
   await expect(page).toHaveURL(/\/ticket_downloads$/);
   await expect(ticketCard(page, english, 'ZV8K2M')).toBeVisible();
 });

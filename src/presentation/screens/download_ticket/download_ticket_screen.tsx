@@ -118,9 +118,15 @@ function DownloadTicketBody() {
       // The list stays as it was.
       sayError(current.error.message);
     } else if (current instanceof CancelRequestSent) {
+      const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
+      if (current.reply.status !== 1) {
+        // Refused: the ticket still holds its seat, and stays on the page.
+        sayError(message);
+        return;
+      }
       // Closed first: the toast then belongs to the page below and outlives this one.
       setup.route.pop();
-      sayError(ErrorMessage.getErrorFromMsg(current.reply.m).message);
+      void overlay.then(() => showToast(message, { success: true }));
     }
   });
 
