@@ -275,7 +275,8 @@ export async function downloadTicket(ticket: TicketDetails): Promise<void> {
     const fileName = safeTicketFileName(ticket.fileName, ticket.diPNR);
     void showToast(texts.fileIsDownloading);
     const result = await platform().downloads.download({ url, fileName });
-    if (result.kind === 'failed') throw new Error(result.reason);
+    // Only a file on the device is "downloaded".
+    if (result.kind !== 'saved') throw new Error(result.reason);
     await showToast(texts.fileIsDownloaded, { success: true });
   } catch (error) {
     devLog('The ticket download failed: ', error);
