@@ -32,6 +32,8 @@ export const hireBusEn = {
   addReturnDate: 'Add Return Date',
   returnBeforeDeparture: 'Return time cant be less than departure time',
   deleteItem: 'Delete Item',
+  /** Said for a request the server took without a message of its own. */
+  requestReceived: 'Your bus hire request has been received. We will call you with a quote.',
   deleteItemQuestion: 'Are you sure you want to delete this item?',
   no: 'No',
   yes: 'Yes',
@@ -77,6 +79,7 @@ export const hireBusSo: HireBusTexts = {
   addReturnDate: 'Gali taariikhda soo celinta',
   returnBeforeDeparture: 'Waqtiga soo celinta kama yaraan karo wakhtiga bixidda',
   deleteItem: 'Tirtir Shayga',
+  requestReceived: 'Codsigaaga kirada baska waa la helay. Waan kuu soo wici doonnaa qiimaynta.',
   deleteItemQuestion: 'Ma hubtaa?',
   no: 'Maya',
   yes: 'Haa',

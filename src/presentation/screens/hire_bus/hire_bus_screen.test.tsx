@@ -235,7 +235,7 @@ describe('HireBusScreen', () => {
     useCases.busLists.push(right(busTypes()));
     await addBusType(user, 'Minibus (14 seats)');
     await fillDetails(user, '9', 'Cali', '634998877');
-    useCases.hires.push(right(hireBusResFromJson('{"status":1,"m":[["s","Received"]]}')));
+    useCases.hires.push(right(hireBusResFromJson('{"status":1,"m":[]}')));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => {
       expect(showCallDialog).toHaveBeenCalledTimes(1);
@@ -249,8 +249,9 @@ describe('HireBusScreen', () => {
       ['origin', '5'],
       ['destination', '5'],
     ]);
-    // No number in the reply: the support line.
+    // No number in the reply: the support line; no message: the app's own words of success.
     expect(vi.mocked(showCallDialog).mock.calls[0]?.[0]).toBe('3888');
+    expect(vi.mocked(showCallDialog).mock.calls[0]?.[2]).toBe('Your bus hire request has been received. We will call you with a quote.');
   });
 
   it('swaps the cities, and before any city is chosen puts the focus on the source', async () => {

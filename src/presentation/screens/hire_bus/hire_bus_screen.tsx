@@ -126,11 +126,11 @@ function HireBusBody() {
       void overlay.then(() => showToast(message, { error: true }));
     };
     if (current instanceof HireBusLoaded) {
-      const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
       if (current.reply.status !== 1) {
-        sayError(message);
+        sayError(ErrorMessage.getErrorFromMsg(current.reply.m).message);
         return;
       }
+      const message = ErrorMessage.successMessage(current.reply.m, texts.requestReceived);
       const number = isBlank(current.reply.mobileNo) ? phone.value : (current.reply.mobileNo ?? '');
       void overlay.then(() =>
         showCallDialog(

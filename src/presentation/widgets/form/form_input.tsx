@@ -112,10 +112,12 @@ export interface FormSelectProps {
   error?: string | undefined;
   selectRef?: RefObject<HTMLSelectElement | null>;
   className?: string;
+  /** Shown while no choice is made. */
+  hint?: string;
 }
 
 /** A drop-down of a form, with its label. */
-export function FormSelect({ label, required = false, value, choices, onChange, error, selectRef, className }: FormSelectProps) {
+export function FormSelect({ label, required = false, value, choices, onChange, error, selectRef, className, hint }: FormSelectProps) {
   const id = useId();
   const known = choices.some((choice) => choice.value === value);
   return (
@@ -130,7 +132,11 @@ export function FormSelect({ label, required = false, value, choices, onChange, 
           onChange(event.target.value);
         }}
       >
-        {!known && <option value="" disabled hidden />}
+        {!known && (
+          <option value="" disabled hidden>
+            {hint}
+          </option>
+        )}
         {choices.map((choice) => (
           <option key={choice.value} value={choice.value}>
             {choice.text}

@@ -116,6 +116,7 @@ export function ItemAdd({ itemTypes, units, request, index }: ItemAddProps) {
         />
         <FormSelect
           label={texts.unit}
+          hint={texts.selectUnit}
           value={unit}
           choices={units.map((choice) => ({ value: choice.unID ?? '', text: choice.unTitle ?? '' }))}
           onChange={(value) => {

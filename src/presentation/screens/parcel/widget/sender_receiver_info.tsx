@@ -17,7 +17,7 @@ import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { FormInput } from '../../../widgets/form/form_input';
 import { PhoneField } from '../../../widgets/form/phone_field';
 import { usePhoneNumber } from '../../../widgets/form/use_phone_number';
-import { isFilled, mobileError, mobileLength, nameError, writeCounter, writeDistrict, writeSide } from '../add_parcel_form';
+import { countersOf, isFilled, mobileError, mobileLength, nameError, writeSide } from '../add_parcel_form';
 import { pickCommonCounter, pickCommonDistrict } from '../common_list/common_lists';
 import { ParcelFormPage } from './parcel_form_page';
 import { useFieldMessages } from '../../../widgets/form/use_field_messages';
@@ -34,7 +34,7 @@ export const parcelDialCode = '+252';
 export interface SenderReceiverInfoProps {
   /** True for the sender, false for the receiver. */
   sender: boolean;
-  /** Filled in place: the district and counter at once, the rest on a save. */
+  /** Filled in place on a save; leaving by back changes nothing. */
   request: ParcelAddArgs;
   districts: readonly District[];
   counters: readonly Counter[];
@@ -48,8 +48,10 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
   const [route] = useState(() => getIt.get(AppRouteToken));
   const [name, setName] = useState(() => (sender ? request.senderName : request.receiverName) ?? '');
   const [mobile, setMobile] = useState(() => (sender ? request.senderPhone : request.receiverPhone) ?? '');
-  const [districtText, setDistrictText] = useState(() => (sender ? request.senderDistrict : request.receiverDistrict)?.distTitle ?? '');
-  const [counterText, setCounterText] = useState(() => (sender ? undefined : request.receiverCounter?.cnTitle) ?? '');
+  const [district, setDistrict] = useState(() => (sender ? request.senderDistrict : request.receiverDistrict));
+  const [counter, setCounter] = useState(() => (sender ? undefined : request.receiverCounter));
+  const districtText = district?.distTitle ?? '';
+  const counterText = counter?.cnTitle ?? '';
   // Filled only by a district chosen here: on a re-edit the counter list stays empty until then.
   const [districtCounters, setDistrictCounters] = useState<readonly Counter[]>([]);
   const nameRef = useRef<HTMLInputElement>(null);
@@ -80,22 +82,22 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
     openOne(async () => {
       touch('district');
       const l10n = currentTexts(parcelTexts);
-      const district = await pickCommonDistrict({ districts, title: sender ? l10n.origin : l10n.destination });
-      if (district === undefined) return;
-      setDistrictText(district.distTitle ?? '');
-      const own = writeDistrict(request, sender, district, counters);
+      const picked = await pickCommonDistrict({ districts, title: sender ? l10n.origin : l10n.destination });
+      if (picked === undefined) return;
+      setDistrict(picked);
       if (sender) return;
+      // The district's first counter is offered, or none.
+      const own = countersOf(counters, picked.distID);
       setDistrictCounters(own);
-      setCounterText(own[0]?.cnTitle ?? '');
+      setCounter(own[0]);
     });
 
   const chooseCounter = () =>
     openOne(async () => {
       touch('counter');
-      const counter = await pickCommonCounter(districtCounters);
-      if (counter === undefined) return;
-      setCounterText(counter.cnTitle ?? '');
-      writeCounter(request, counter);
+      const picked = await pickCommonCounter(districtCounters);
+      if (picked === undefined) return;
+      setCounter(picked);
     });
 
   const save = () => {
@@ -113,7 +115,7 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
     }
     closeKeyboard();
     saved.current = true;
-    writeSide(request, sender, name, mobile, parcelDialCode);
+    writeSide(request, sender, { name, phone: mobile, dialCode: parcelDialCode, district, counter });
     route.pop(true);
   };
 
