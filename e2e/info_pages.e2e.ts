@@ -127,7 +127,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       expect(forms.every((form) => form.some(([k, v]) => k === 'ln' && v === ln))).toBe(true);
     });
 
-    test("opens a page's web link outside the app and refuses a script link", async ({ page }) => {
+    test("opens a page's web link outside the app, and a script link, left without its address, does nothing", async ({ page }) => {
       await standin.override({
         module: 'staticContents',
         body: onePage(
@@ -148,8 +148,8 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       });
       const before = await page.title();
       await page.getByText('Win').click();
-      await expect(toast(page, ln === lnEnglish ? 'Something went wrong' : 'Waxbaa Qaldan')).toBeVisible();
       await expect(page.getByText('Win')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
       expect(await page.title()).toBe(before);
       expect(opened).toBe(false);
       expect(page.url()).toMatch(/\/static_content\?key=aboutUs$/);

@@ -100,8 +100,10 @@ function StaticContentBody({ pageKey }: { pageKey: string }) {
     if (anchor === null) return;
     // The app's own window never follows a page's link.
     event.preventDefault();
-    const address = pageLinkAddress(anchor.getAttribute('href'));
-    // A link that cannot be handed on (its address dropped with the page's unsafe parts) says so.
+    // A link without an address (an anchor, or one whose unsafe address the sanitiser dropped) is no link.
+    const href = anchor.getAttribute('href');
+    if (href === null || href.trim() === '') return;
+    const address = pageLinkAddress(href);
     if (address !== null) void openPageLink(address);
     else void showToast(currentLocalizations().somethingWentWrong);
   };
