@@ -292,8 +292,16 @@ export async function logout(): Promise<boolean> {
   await prefs.setAuthCode('');
   await prefs.setUserData(UserData.empty());
   await prefs.setVHash('');
+  await prefs.setpayID('');
   await prefs.setFromCity(new District());
   await prefs.setToCity(new District());
+  // The tray's notifications were the account's; a failure leaves them, never the sign-out.
+  try {
+    const { NotificationService } = await import('./notification_service');
+    await new NotificationService().plugin.clearAll();
+  } catch (error) {
+    devLog('Clearing the tray failed: ', error);
+  }
   return true;
 }
 

@@ -39,6 +39,8 @@ import { usePhoneNumber } from '../../widgets/form/use_phone_number';
 import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import './authentication_screen.css';
 import { useHardwareBack } from '../../../route/use_hardware_back';
+import { holdBrowserBack } from '../../../route/browser_back_guard';
+import { usePageEffect } from '../../../route/use_page_life';
 
 const logoSrc = `${import.meta.env.BASE_URL}assets/images/logo_white.png`;
 
@@ -88,6 +90,9 @@ function AuthenticationForm() {
   const [startupError, setStartupError] = useState<ErrorMessage | null>(null);
   // The first country dialog cannot be dismissed: the device's back would otherwise pass it by to the router.
   useHardwareBack(dialogOpen, () => undefined);
+  // After a sign-out the browser's back must not bring back the home shell of the account that
+  // left; the step lands there already when this is asked.
+  usePageEffect(() => holdBrowserBack(() => undefined, () => setup.router.location === '/auth' && window.location.pathname.endsWith('/home')));
   const phoneRef = useRef<HTMLInputElement>(null);
   const nameRef = useRef<HTMLInputElement>(null);
   const phone = usePhoneNumber({
