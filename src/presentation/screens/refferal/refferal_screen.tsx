@@ -142,7 +142,8 @@ function RefferalBody() {
     sharing.current = true;
     try {
       const outcome = await platform().share.shareText(refferalShareText(texts, ownCode, buildSettings.storeLink));
-      if (outcome === 'copied') await showToast(`${texts.copied} (${ownCode})`, { success: true });
+      // The whole invitation went to the clipboard, not the code alone.
+      if (outcome === 'copied') await showToast(texts.invitationCopied, { success: true });
       else if (outcome === 'failed') await showToast(currentLocalizations().somethingWentWrong, { error: true });
     } finally {
       sharing.current = false;
@@ -153,7 +154,15 @@ function RefferalBody() {
   if (state instanceof DataLoading) {
     body = <ListShimmer count={1} height={500} />;
   } else if (state instanceof DataError) {
-    body = <CustomErrorWidget error={state.error} />;
+    // Offline or timed out: the page asks again when the passenger is ready.
+    body = (
+      <CustomErrorWidget
+        error={state.error}
+        retry={() => {
+          bloc.add(new GetProfileInfoEvent());
+        }}
+      />
+    );
   } else if (state instanceof ProfileLoaded || state instanceof refferLoading || state instanceof refferLoaded || state instanceof refferError) {
     if (profile?.status !== 1) {
       body = <CustomErrorWidget error={ErrorMessage.getErrorFromMsg(profile?.m)} />;
