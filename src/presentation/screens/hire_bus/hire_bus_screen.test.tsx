@@ -347,7 +347,7 @@ describe('HireBusScreen', () => {
     expect(fewer).toBeDisabled();
     await user.click(within(region).getByRole('button', { name: 'More Coaster (30 seats)' }));
     await user.click(within(region).getByRole('button', { name: 'More Coaster (30 seats)' }));
-    expect(within(region).getByLabelText('Coaster (30 seats) count')).toHaveTextContent('3');
+    expect(within(region).getByLabelText('Count: Coaster (30 seats)')).toHaveTextContent('3');
     // The same type again: refused, the picker stays.
     await user.click(within(region).getByRole('button', { name: 'Add' }));
     await user.click(await top().findByRole('button', { name: 'Coaster (30 seats)' }));
@@ -363,7 +363,7 @@ describe('HireBusScreen', () => {
     expect(showConfirmDialog).toHaveBeenCalledWith({ title: 'Delete Item', message: 'Are you sure you want to delete this item?', no: 'No', yes: 'Yes' });
     await addBusType(user, 'Coaster (30 seats)');
     expect(within(region).getByRole('listitem')).toHaveTextContent(/^1\. Coaster \(30 seats\)/);
-    expect(within(region).getByLabelText('Coaster (30 seats) count')).toHaveTextContent('3');
+    expect(within(region).getByLabelText('Count: Coaster (30 seats)')).toHaveTextContent('3');
     expect(useCases.busListsAsked).toBe(1);
   });
 
@@ -374,5 +374,7 @@ describe('HireBusScreen', () => {
     expect(screen.getByLabelText('Meesha Laga Tagayo')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Geli Tirada Zorvikka' })).toBeInTheDocument();
     expect(screen.getByText('Waxaanu Kuu Soo Diri Qiimaynta Ingaydhka')).toBeInTheDocument();
+    // Screen readers hear Somali too.
+    expect(screen.getByRole('combobox', { name: 'Nooca safarka' })).toBeInTheDocument();
   });
 });

@@ -310,7 +310,7 @@ function HireBusBody() {
             </div>
             <select
               className="hire-bus-card__trip-type"
-              aria-label="Trip type"
+              aria-label={texts.tripType}
               value={tripType}
               onChange={(event) => {
                 setTripType(event.target.value === '2' ? '2' : '1');

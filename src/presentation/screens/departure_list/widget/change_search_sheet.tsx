@@ -133,7 +133,7 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
     >
       <div className="change-search-sheet__panel">
         <div className="change-search-sheet__close-row">
-          <button type="button" className="change-search-sheet__close" aria-label="Close" onClick={onClose}>
+          <button type="button" className="change-search-sheet__close" aria-label={texts.close} onClick={onClose}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
