@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshFridayMorning, lnEnglish, pageSettled, pressSystemBack, rememberHargeisaToBurao, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { freshFridayMorning, lnEnglish, pageSettled, pressSystemBack, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
-import { chooseFreeSeats, continueButton, openSeatSelection } from './seat_road';
+import { reachOneSeatForm } from './seat_road';
 import type { StandinSteering } from './standin_steering';
 
 // A passenger presses back, the device's or the browser's, while a sale or a parcel request is
@@ -31,12 +31,7 @@ async function pressBothBacks(page: Page, stays: RegExp): Promise<void> {
 }
 
 test('the sale under way: back does nothing, and its answer opens the payment', async ({ page }) => {
-  await rememberSignIn(page);
-  await rememberHargeisaToBurao(page);
-  await openSeatSelection(page, '07:00 AM');
-  await chooseFreeSeats(page, 1);
-  await continueButton(page).click();
-  const passenger = page.getByRole('group', { name: /^Seat / });
+  const passenger = await reachOneSeatForm(page);
   await passenger.getByRole('textbox', { name: /^First Name/ }).fill('Hodan');
   await page.getByRole('group', { name: 'Additional Information', exact: true }).getByRole('textbox', { name: /^Mobile/ }).fill('634112233');
   await pageSettled(page);

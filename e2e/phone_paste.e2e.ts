@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshFridayMorning, lnEnglish, pageSettled, rememberHargeisaToBurao, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { freshFridayMorning, lnEnglish, pageSettled, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
-import { chooseFreeSeats, continueButton, openSeatSelection } from './seat_road';
+import { reachOneSeatForm } from './seat_road';
 import type { StandinSteering } from './standin_steering';
 
 // A passenger pastes a number copied from a message or their contacts into each phone field of
@@ -53,14 +53,7 @@ test('the ticket lookup takes a number pasted with "00"', async ({ page }) => {
 });
 
 test('the passenger, next-of-kin and buyer fields and the payment field keep a pasted number', async ({ page }) => {
-  await rememberSignIn(page);
-  await rememberHargeisaToBurao(page);
-  await openSeatSelection(page, '07:00 AM');
-  await chooseFreeSeats(page, 1);
-  await continueButton(page).click();
-  const passenger = page.getByRole('group', { name: /^Seat / });
-  await expect(passenger).toBeVisible();
-  await pageSettled(page);
+  const passenger = await reachOneSeatForm(page);
   const mobile = (scope: Locator, name: RegExp) => scope.getByRole('textbox', { name });
   for (const field of [mobile(passenger, /^Mobile/), mobile(passenger, /^Next of kin phone/)]) {
     if ((await field.count()) === 0) continue;

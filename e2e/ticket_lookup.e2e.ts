@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { lnEnglish, lnSomali, pageSettled, saveLanguage } from './app_start';
-import { toast } from './seat_road';
+import { expectClearOfToast, toast } from './seat_road';
 import { failOnPolicyViolations } from './policy_guard';
 import { StandinSteering, webApiLicense } from './standin_steering';
 
@@ -87,16 +87,6 @@ async function lookUp(page: Page, language: Language, pnr: string, mobile: strin
   await page.getByRole('button', { name: language.search, exact: true }).click();
 }
 
-/** A toast never hides a button: measured once the toast has finished sliding in. */
-async function expectClearOf(page: Page, button: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      const [toastBox, buttonBox] = await Promise.all([page.locator('ion-toast').last().locator('.toast-wrapper').boundingBox(), button.boundingBox()]);
-      return toastBox !== null && buttonBox !== null && (toastBox.y >= buttonBox.y + buttonBox.height - 1 || toastBox.y + toastBox.height <= buttonBox.y + 1);
-    })
-    .toBe(true);
-}
-
 const lookupForm = (pnr: string, mobile: string, ln: string) => [
   ['module', 'ticketDownloadInfo'],
   ['license', webApiLicense],
@@ -129,7 +119,7 @@ for (const language of [english, somali]) {
 
     await card.getByRole('button', { name: language.copy }).click();
     await expect(toast(page, 'Copied to clipboard')).toBeVisible();
-    await expectClearOf(page, card.getByRole('button', { name: language.copy }));
+    await expectClearOfToast(page, card.getByRole('button', { name: language.copy }));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ZV8K2M');
 
     const saving = page.waitForEvent('download');
@@ -143,7 +133,7 @@ for (const language of [english, somali]) {
     });
     expect(body).toContain('Zorvik ticket ZV8K2M');
     await expect(toast(page, language.downloaded)).toBeVisible();
-    await expectClearOf(page, page.getByRole('button', { name: language.cancel }));
+    await expectClearOfToast(page, page.getByRole('button', { name: language.cancel }));
 
     // Typed after the search: the ticket shown is the one cancelled, with the search's own fields.
     await pnrField(page, language).fill('ZQ4T7P');

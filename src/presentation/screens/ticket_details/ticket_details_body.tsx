@@ -128,23 +128,7 @@ function CancelButton({ mobile, cCode, pnr, disabled }: { mobile: string; cCode:
   );
 }
 
-/** The height the toast takes above the bottom bar, with its margins. */
-const toastBand = 96;
-
-/**
- * A toast shows just above the bottom bar: a tapped control sitting there is scrolled up out of
- * its way (the body's bottom padding leaves room to do so at the end of the page).
- */
-function keepClearOfToast(control: HTMLElement): void {
-  const content = control.closest('ion-content');
-  const bar = content?.parentElement?.querySelector('ion-footer');
-  if (!content || !bar) return;
-  const overlap = control.getBoundingClientRect().bottom - (bar.getBoundingClientRect().top - toastBand);
-  if (overlap > 0) void content.scrollByPoint(0, overlap, 200);
-}
-
-async function copyPnr(pnr: string, control: HTMLElement): Promise<void> {
-  keepClearOfToast(control);
+async function copyPnr(pnr: string): Promise<void> {
   const texts = currentLocalizations();
   if (await platform().clipboard.write(pnr)) {
     await showToast(currentTexts(ticketTexts).copiedToClipboard, { success: true });
@@ -175,7 +159,7 @@ function TicketCard({ ticket }: { ticket: TicketDetails }) {
         {texts.pnr}
         {': '}
         <strong>{pnr}</strong>
-        <button type="button" className="ticket-card__copy" aria-label={texts.copyPnr} onClick={(event) => void copyPnr(pnr, event.currentTarget)}>
+        <button type="button" className="ticket-card__copy" aria-label={texts.copyPnr} onClick={() => void copyPnr(pnr)}>
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       </p>
