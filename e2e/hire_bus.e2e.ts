@@ -24,6 +24,9 @@ const languages = {
     destination: 'Destination',
     city: 'Select City',
     withReturn: 'With Return',
+    tripType: 'Trip type',
+    more: 'More',
+    count: 'Count',
     departure: 'Departure',
     returnBy: 'Return By',
     pickUp: 'Pick Up',
@@ -54,6 +57,9 @@ const languages = {
     destination: 'Meesha loo socdo',
     city: 'Dooro Magaalada',
     withReturn: 'Soo Noqo',
+    tripType: 'Nooca safarka',
+    more: 'Ku dar',
+    count: 'Tirada',
     departure: 'Bixitaan',
     returnBy: 'Soo celi By',
     pickUp: 'Soo qaado',
@@ -157,8 +163,8 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       await expect(page.getByRole('button', { name: new RegExp(`^${texts.departure}`) })).toContainText('24-06-202502:00 PM');
       await addBusType(page, texts, texts.coaster);
       const buses = page.getByRole('region', { name: texts.addBus });
-      await buses.getByRole('button', { name: `More ${texts.coaster}` }).click();
-      await expect(buses.getByLabel(`${texts.coaster} count`)).toHaveText('2');
+      await buses.getByRole('button', { name: `${texts.more} ${texts.coaster}` }).click();
+      await expect(buses.getByLabel(`${texts.count}: ${texts.coaster}`)).toHaveText('2');
       await fillDetails(page, texts, '40', 'Hodan Axmed', '634112233');
       await page.getByRole('button', { name: texts.submit }).click();
 
@@ -188,7 +194,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       await openHireForm(page, texts);
       await pickCity(page, texts.source, texts.berbera);
       await pickCity(page, texts.destination, texts.hargeisa);
-      await page.getByRole('combobox', { name: 'Trip type' }).selectOption({ label: texts.withReturn });
+      await page.getByRole('combobox', { name: texts.tripType }).selectOption({ label: texts.withReturn });
       await page.getByRole('button', { name: new RegExp(`^${texts.returnBy}`) }).click();
       await expect(toast(page, texts.departureFirst)).toBeVisible();
 

@@ -130,6 +130,10 @@ for (const [ln, texts] of Object.entries(languages)) {
       expect(JSON.parse(stored[3] ?? '')).toMatchObject({ distID: null, distTitle: null });
       expect(stored[5]).toBe('[]');
       await expect(page.getByRole('tab')).toHaveCount(0);
+      // The browser's back does not bring the signed-out home shell back.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/auth$/);
+      await expect(page.getByRole('tab')).toHaveCount(0);
     });
 
     test('stays on the home page on the browser\'s back', async ({ page }) => {

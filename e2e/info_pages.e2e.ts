@@ -46,6 +46,7 @@ const languages = {
     copy: 'Copy',
     share: 'Share',
     copied: 'Copied',
+    invitationCopied: 'Invitation copied: paste it in a message',
     enterReferCode: 'Enter refer code',
     unknownCode: 'This referral code does not exist',
     applied: 'Referral code applied, you earned 10 points',
@@ -81,6 +82,7 @@ const languages = {
     copy: 'Nuqul',
     share: 'La Wadaag Cid Kale',
     copied: 'la guuriyay',
+    invitationCopied: 'Casuumaadda waa la guuriyay: ku dheji fariin',
     enterReferCode: 'Geli code tixraac',
     unknownCode: 'Code-kan tixraaca ma jiro',
     applied: 'Code-ka tixraaca waa la aqbalay, waxaad heshay 10 dhibcood',
@@ -127,7 +129,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       expect(forms.every((form) => form.some(([k, v]) => k === 'ln' && v === ln))).toBe(true);
     });
 
-    test("opens a page's web link outside the app and refuses a script link", async ({ page }) => {
+    test("opens a page's web link outside the app, and a script link, left without its address, does nothing", async ({ page }) => {
       await standin.override({
         module: 'staticContents',
         body: onePage(
@@ -148,8 +150,8 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       });
       const before = await page.title();
       await page.getByText('Win').click();
-      await expect(toast(page, ln === lnEnglish ? 'Something went wrong' : 'Waxbaa Qaldan')).toBeVisible();
       await expect(page.getByText('Win')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
       expect(await page.title()).toBe(before);
       expect(opened).toBe(false);
       expect(page.url()).toMatch(/\/static_content\?key=aboutUs$/);
@@ -282,6 +284,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
         // This browser has no share sheet: the text is copied for pasting instead.
         await page.getByRole('button', { name: texts.share }).click();
         await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(texts.shareText);
+        await expect(toast(page, texts.invitationCopied)).toBeVisible();
       });
 
       test('signs out to a lone home page when the sign-in is no longer valid', async ({ page }) => {
@@ -293,13 +296,14 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
         expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authCode'))).toBe('');
       });
 
-      test('shows a failed profile request without a retry', async ({ page }) => {
+      test('shows a failed profile request with a retry, which brings the page', async ({ page }) => {
         await rememberSignIn(page);
-        await standin.override({ module: 'loggedInCustomer', httpStatus: 500 });
+        await standin.override({ module: 'loggedInCustomer', httpStatus: 500, times: 1 });
         await page.goto('/refferal_page');
         await expect(page.locator('.custom-error')).toBeVisible();
-        await expect(page.getByRole('button', { name: texts.retry })).toHaveCount(0);
         await expect(page.getByRole('textbox', { name: 'Refer by' })).toHaveCount(0);
+        await page.getByRole('button', { name: texts.retry }).click();
+        await expect(page.getByRole('textbox', { name: 'Refer by' })).toBeVisible();
       });
     });
   });

@@ -303,7 +303,8 @@ test('a dial code is picked from the country list, the favourites first, and set
 
   await expect(passenger.getByRole('button', { name: 'Country code +254' })).toBeVisible();
   await expect(textbox(passenger, 'Next of kin phone')).toHaveValue('');
-  await expect(textbox(passenger, 'Next of kin phone')).toHaveAttribute('maxlength', '9');
+  await textbox(passenger, 'Next of kin phone').fill('71234567890');
+  await expect(textbox(passenger, 'Next of kin phone')).toHaveValue('712345678');
   await textbox(passenger, 'Next of kin phone').fill('7123456');
   await expect(passenger.getByText('Phone number must be 9 digits')).toBeVisible();
   // The mobile keeps its Somali dial code and limit.

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { freshFridayMorning, pageSettled, rememberHargeisaToBurao } from './app_start';
+import { freshFridayMorning, pageSettled, rememberHargeisaToBurao, rememberSignIn } from './app_start';
 import type { StandinSteering } from './standin_steering';
 
 // The passenger's road from the search to the held seats, as the seat and passenger tests walk it.
@@ -88,4 +88,27 @@ export async function journeyDetails(page: Page, title = 'Journey Details'): Pro
     lines.map((line) => [line.querySelector('.summary__label')?.textContent ?? '', line.querySelector('.summary__value')?.textContent ?? '']),
   );
   return Object.fromEntries(rows) as Record<string, string>;
+}
+
+/** A signed-in passenger who searched Hargeisa to Burao before, on the passenger page of one seat on the 07:00 bus; answers the seat's form. */
+export async function reachOneSeatForm(page: Page): Promise<Locator> {
+  await rememberSignIn(page);
+  await rememberHargeisaToBurao(page);
+  await openSeatSelection(page, '07:00 AM');
+  await chooseFreeSeats(page, 1);
+  await continueButton(page).click();
+  const passenger = page.getByRole('group', { name: /^Seat / });
+  await expect(passenger).toBeVisible();
+  await pageSettled(page);
+  return passenger;
+}
+
+/** The toast on screen, once it has slid in, lies clear of the control. */
+export async function expectClearOfToast(page: Page, control: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [toastBox, box] = await Promise.all([page.locator('ion-toast').last().locator('.toast-wrapper').boundingBox(), control.boundingBox()]);
+      return toastBox !== null && box !== null && (toastBox.y >= box.y + box.height - 1 || toastBox.y + toastBox.height <= box.y + 1);
+    })
+    .toBe(true);
 }

@@ -130,6 +130,9 @@ for (const [ln, t] of Object.entries(languages)) {
       await page.getByRole('button', { name: t.next }).click();
       await expect(page).toHaveURL(/\/otp$/);
       await expect(page.getByRole('textbox', { name: t.enterName })).toHaveCount(0);
+      // The code field has the focus, so the keyboard is up for the code.
+      await pageSettled(page);
+      await expect(page.getByRole('textbox', { name: 'Code' })).toBeFocused();
       const code = await smsCode(request, '+252', '634112233');
 
       const wrong = code === '000000' ? '111111' : '000000';
@@ -239,17 +242,16 @@ test.describe('sign-in', () => {
     expect(await standin.forms('checkCustomerExist')).toHaveLength(0);
   });
 
-  test('without the start-up data: no dialog, and the number goes with an empty dial code', async ({ page }) => {
-    // A refusal without the start-up data's keys is no reply the app can read.
-    await standin.override({ module: 'homePageInt', status: 0, m: [['e', 'Service unavailable']] });
+  test('an offline first start offers a retry, which brings the dialog and the form', async ({ page }) => {
+    await page.route('**/control/web_api/V5/', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
-    await expect(toast(page, 'Waxbaa Qaldan')).toBeVisible();
-    await expect(page.locator('ion-modal.auth-countries')).toHaveCount(0);
-    await phoneField(page, languages[lnSomali]).fill('634112233');
-    await page.getByRole('button', { name: languages[lnSomali].next }).click();
-    // The stand-in's refusal has no "type", which the app reads as a known number.
-    await expect(page).toHaveURL(/\/otp$/);
-    expect(await formValue('checkCustomerExist', 'cCode')).toBe('');
+    await expect(page.getByText('Ma Haysatid Internet')).toBeVisible();
+    await expect(phoneField(page, languages[lnSomali])).toHaveCount(0);
+    await page.unroute('**/control/web_api/V5/');
+    await page.getByRole('button', { name: 'Isku Day Markale' }).click();
+    await page.locator('ion-modal.auth-countries').getByRole('button', { name: 'Somaliland(+252)', exact: true }).click();
+    await expect(phoneField(page, languages[lnSomali])).toBeVisible();
+    expect(await standin.forms('checkCustomerExist')).toEqual([]);
   });
 
   test('without a network the press says so, and a later press goes through', async ({ page }) => {

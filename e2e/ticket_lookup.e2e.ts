@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { lnEnglish, lnSomali, pageSettled, saveLanguage } from './app_start';
-import { toast } from './seat_road';
+import { expectClearOfToast, toast } from './seat_road';
 import { failOnPolicyViolations } from './policy_guard';
 import { StandinSteering, webApiLicense } from './standin_steering';
 
@@ -22,6 +22,7 @@ interface Language {
   readonly download: string;
   readonly downloaded: string;
   readonly cancel: string;
+  readonly yes: string;
   readonly cancelled: string;
 }
 
@@ -38,6 +39,7 @@ const english: Language = {
   download: 'Download',
   downloaded: 'File is downloaded',
   cancel: 'Ticket Cancel',
+  yes: 'Yes',
   cancelled: 'Your cancellation request has been received',
 };
 
@@ -54,6 +56,7 @@ const somali: Language = {
   download: 'La Deg',
   downloaded: 'Waa la Dajiyey',
   cancel: 'Tigidh baajinta',
+  yes: 'Haa',
   cancelled: 'Codsigaaga baajinta waa la helay',
 };
 
@@ -82,16 +85,6 @@ async function lookUp(page: Page, language: Language, pnr: string, mobile: strin
   await pnrField(page, language).fill(pnr);
   await mobileField(page).fill(mobile);
   await page.getByRole('button', { name: language.search, exact: true }).click();
-}
-
-/** A toast never hides a button: measured once the toast has finished sliding in. */
-async function expectClearOf(page: Page, button: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      const [toastBox, buttonBox] = await Promise.all([page.locator('ion-toast').last().locator('.toast-wrapper').boundingBox(), button.boundingBox()]);
-      return toastBox !== null && buttonBox !== null && (toastBox.y >= buttonBox.y + buttonBox.height - 1 || toastBox.y + toastBox.height <= buttonBox.y + 1);
-    })
-    .toBe(true);
 }
 
 const lookupForm = (pnr: string, mobile: string, ln: string) => [
@@ -126,7 +119,7 @@ for (const language of [english, somali]) {
 
     await card.getByRole('button', { name: language.copy }).click();
     await expect(toast(page, 'Copied to clipboard')).toBeVisible();
-    await expectClearOf(page, card.getByRole('button', { name: language.copy }));
+    await expectClearOfToast(page, card.getByRole('button', { name: language.copy }));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ZV8K2M');
 
     const saving = page.waitForEvent('download');
@@ -140,12 +133,17 @@ for (const language of [english, somali]) {
     });
     expect(body).toContain('Zorvik ticket ZV8K2M');
     await expect(toast(page, language.downloaded)).toBeVisible();
-    await expectClearOf(page, page.getByRole('button', { name: language.cancel }));
+    await expectClearOfToast(page, page.getByRole('button', { name: language.cancel }));
 
     // Typed after the search: the ticket shown is the one cancelled, with the search's own fields.
     await pnrField(page, language).fill('ZQ4T7P');
     await page.getByRole('button', { name: language.cancel }).click();
+    // Asked first: a paid seat is given up.
+    await page.getByRole('alertdialog').getByRole('button', { name: language.yes }).click();
     await expect(toast(page, language.cancelled)).toBeVisible();
+    // Green: a success, not an error.
+    const cancelled = page.locator('ion-toast').filter({ hasText: language.cancelled });
+    expect(await cancelled.evaluate((shown) => (shown as HTMLElement).style.getPropertyValue('--background'))).toBe('#4CAF50');
     // Opened by its address, the page had nothing below it: closing it leads home.
     await expect(page).toHaveURL(/\/home$/);
     const [cancel] = await standin.forms('ticketCancelRequest');
@@ -185,8 +183,18 @@ test('keeps the ticket shown through a failed search and a failed cancellation',
 
   await standin.override({ module: 'ticketCancelRequest', httpStatus: 503, times: 1 });
   await page.getByRole('button', { name: 'Ticket Cancel' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(async () => (await standin.forms('ticketCancelRequest')).length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-toast').last()).toBeVisible();
+  await expect(page).toHaveURL(/\/ticket_downloads$/);
+  await expect(ticketCard(page, english, 'ZV8K2M')).toBeVisible();
+
+  // A refusal says why and keeps the ticket on the page.
+  await standin.override({ module: 'ticketCancelRequest', status: 0, m: [['e', 'This ticket can no longer be cancelled']], times: 1 });
+  await page.getByRole('button', { name: 'Ticket Cancel' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(toast(page, 'This ticket can no longer be cancelled')).toBeVisible();
   await expect(page).toHaveURL(/\/ticket_downloads$/);
   await expect(ticketCard(page, english, 'ZV8K2M')).toBeVisible();
 });

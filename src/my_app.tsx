@@ -25,6 +25,7 @@ import type { CrashReporter } from './platform/crash_reporter';
 import { setLoadingColor } from './utils/loading_overlay';
 import { NotificationService } from './utils/notification_service';
 import { getSharedValueHelperData } from './utils/shared_value_helper';
+import { watchKeyboard } from './presentation/widgets/focus';
 
 /** The process-wide HTTP settings every web-API client gets. */
 export class MyHttpOverrides {
@@ -110,6 +111,7 @@ export function rootErrorOptions(reporter: CrashReporter): RootOptions {
 
 export function renderRoot(container: HTMLElement, reporter: CrashReporter): Root {
   const root = createRoot(container, rootErrorOptions(reporter));
+  watchKeyboard();
   const app = (
     <AppPrefsProvider>
       <SharedValuesLayer>

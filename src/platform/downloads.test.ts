@@ -13,6 +13,9 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     if (request.url === '/tickets/ZX81.pdf') {
       response.writeHead(200, { 'content-type': 'application/pdf' }).end(pdf);
+    } else if (request.url === '/tickets/login.pdf') {
+      // A server that answers its sign-in page in place of the file.
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<html><body>Sign in</body></html>');
     } else if (request.url === '/tickets/refused.pdf') {
       // Like a server that gives the page nothing: the fetch fails outright.
       request.socket.destroy();
@@ -52,14 +55,13 @@ describe('WebDownloads', () => {
     expect(document.querySelector('a')).toBeNull();
   });
 
-  it('hands the address to the browser when the fetch is refused', async () => {
-    expect(await new WebDownloads().download(request('/tickets/refused.pdf'))).toEqual({ kind: 'opened' });
-    expect(clicks).toEqual([{ href: `${base}/tickets/refused.pdf`, download: '', target: '_blank' }]);
-  });
-
-  it('fails on an error answer and saves nothing', async () => {
-    const result = await new WebDownloads().download(request('/tickets/gone.pdf', 'gone.pdf'));
-    expect(result).toEqual({ kind: 'failed', reason: 'the server answered 404' });
+  it.each([
+    ['a fetch the browser refuses', 'refused.pdf', /^the browser could not fetch the file/],
+    ['an error answer', 'gone.pdf', /^the server answered 404$/],
+    ['an HTML page in place of the file', 'login.pdf', /^the server answered a page, not a file$/],
+  ])('fails on %s and saves nothing', async (_case, file, reason) => {
+    const result = await new WebDownloads().download(request(`/tickets/${file}`, file));
+    expect(result).toEqual({ kind: 'failed', reason: expect.stringMatching(reason) as string });
     expect(clicks).toEqual([]);
   });
 });

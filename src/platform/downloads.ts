@@ -15,8 +15,6 @@ export type DownloadResult =
   | { readonly kind: 'queued'; readonly id: number }
   /** Web: the browser saved the file under this name. */
   | { readonly kind: 'saved'; readonly location: string }
-  /** Web only: the server refused the page a copy, so the browser was handed the address itself. */
-  | { readonly kind: 'opened' }
   | { readonly kind: 'failed'; readonly reason: string };
 
 /** Saves a file where the user finds it: the public Download folder on a device, the browser's downloads on the web. */
@@ -50,7 +48,11 @@ export class NativeDownloads implements Downloads {
   }
 }
 
-/** A browser: fetch the file and save it under its name; a server that refuses the fetch gets a plain link. */
+/**
+ * A browser: fetch the file and save it under its name. Only a file fetched whole counts: a fetch
+ * the browser refuses (the network, the security policy, a server without CORS) or an HTML page
+ * in its place (a login or error page answered 200) is a failure, not a saved ticket.
+ */
 export class WebDownloads implements Downloads {
   constructor(
     private readonly doc: Document = document,
@@ -62,12 +64,10 @@ export class WebDownloads implements Downloads {
     try {
       response = await this.fetchFile(url);
     } catch (error) {
-      // A cross-origin server without CORS headers refuses the page a copy; the browser may still fetch it.
-      devLog('Fetching the file failed, handing the address to the browser: ', error);
-      this.click({ href: url, target: '_blank', rel: 'noopener' });
-      return { kind: 'opened' };
+      return { kind: 'failed', reason: `the browser could not fetch the file: ${reasonOf(error)}` };
     }
     if (!response.ok) return { kind: 'failed', reason: `the server answered ${response.status}` };
+    if (/^text\/html\b/i.test(response.headers.get('content-type') ?? '')) return { kind: 'failed', reason: 'the server answered a page, not a file' };
     try {
       const blob = await response.blob();
       const href = URL.createObjectURL(blob);
@@ -82,7 +82,7 @@ export class WebDownloads implements Downloads {
     }
   }
 
-  private click(attributes: { href: string; download?: string; target?: string; rel?: string }): void {
+  private click(attributes: { href: string; download: string }): void {
     const anchor = this.doc.createElement('a');
     Object.assign(anchor, attributes);
     anchor.style.display = 'none';

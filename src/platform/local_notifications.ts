@@ -45,6 +45,14 @@ export interface LocalNotificationsPlugin {
   addTapListener(listener: (tap: NotificationTap) => void): Promise<void>;
   /** Removes the notification from the tray (and from the schedule). */
   cancel(id: number): Promise<void>;
+  /** Empties the tray and the schedule: a signed-out account's notifications go with it. */
+  clearAll(): Promise<void>;
+}
+
+async function clearEverything(): Promise<void> {
+  const { notifications } = await LocalNotifications.getPending();
+  if (notifications.length > 0) await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+  await LocalNotifications.removeAllDeliveredNotifications();
 }
 
 const payloadKey = 'payload';
@@ -96,6 +104,10 @@ export class NativeLocalNotifications implements LocalNotificationsPlugin {
     // cancel only drops a scheduled one; a notification already in the tray is removed separately.
     await LocalNotifications.cancel({ notifications: [{ id }] });
     await LocalNotifications.removeDeliveredNotificationsById({ ids: [id] });
+  }
+
+  clearAll(): Promise<void> {
+    return clearEverything();
   }
 }
 
@@ -159,6 +171,15 @@ export class WebLocalNotifications implements LocalNotificationsPlugin {
     await LocalNotifications.cancel({ notifications: [{ id }] });
     await LocalNotifications.removeDeliveredNotificationsById({ ids: [id] });
   }
+
+  async clearAll(): Promise<void> {
+    await this.loaded();
+    try {
+      await clearEverything();
+    } catch (error) {
+      if (!isUnavailable(error)) throw error;
+    }
+  }
 }
 
 /** For tests: keeps every call, and lets the test tap a notification. */
@@ -202,6 +223,11 @@ export class RecordingLocalNotifications implements LocalNotificationsPlugin {
   cancel(id: number): Promise<void> {
     this.calls.push('cancel');
     this.cancelled.push(id);
+    return Promise.resolve();
+  }
+
+  clearAll(): Promise<void> {
+    this.calls.push('clearAll');
     return Promise.resolve();
   }
 

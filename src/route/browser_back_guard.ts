@@ -4,9 +4,14 @@
 // page decide once that step has landed. A page that moves at once (a push or a new root) would
 // otherwise write its entry over the one being stepped back to, and the step forward is lost.
 
-let guard: (() => void) | null = null;
-/** When set, the guard takes only the back steps it answers true for; the router gets the others. */
-let guardApplies: (() => boolean) | null = null;
+interface Guard {
+  readonly onBack: () => void;
+  /** When set, the guard takes only the back steps it answers true for; the router gets the others. */
+  readonly applies: (() => boolean) | null;
+}
+
+/** The newest hold decides: the loading overlay's over the page's, and the page's again once it has gone. */
+const guards: Guard[] = [];
 /** The page's answer, waiting for our own step forward; its "popstate" is ours, not the router's. */
 let afterReturn: (() => void) | null = null;
 
@@ -19,10 +24,10 @@ if (typeof window !== 'undefined') {
       waiting();
       return;
     }
-    const onBack = guard;
-    if (onBack === null || guardApplies?.() === false) return;
+    const guard = guards.at(-1);
+    if (guard === undefined || guard.applies?.() === false) return;
     event.stopImmediatePropagation();
-    afterReturn = onBack;
+    afterReturn = guard.onBack;
     history.go(1);
   });
 }
@@ -33,11 +38,10 @@ if (typeof window !== 'undefined') {
  * back through the browser too) reach the router.
  */
 export function holdBrowserBack(onBack: () => void, applies?: () => boolean): () => void {
-  guard = onBack;
-  guardApplies = applies ?? null;
+  const guard: Guard = { onBack, applies: applies ?? null };
+  guards.push(guard);
   return () => {
-    if (guard !== onBack) return;
-    guard = null;
-    guardApplies = null;
+    const index = guards.indexOf(guard);
+    if (index >= 0) guards.splice(index, 1);
   };
 }

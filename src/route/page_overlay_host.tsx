@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStream } from '../core/bloc/use_stream';
 import type { AppRoute, PageRoute } from './app_route';
 import { slideDurationMs } from './slide_transition';
-import { useHardwareBack } from './use_hardware_back';
+import { useBackWhile } from './use_back_guard';
 
 interface ShownPage {
   readonly route: PageRoute;
@@ -49,10 +49,18 @@ export function PageOverlayHost({ appRoute }: { appRoute: AppRoute }) {
     };
   }, []);
 
-  // The device's back button closes the top page before the router sees it.
-  useHardwareBack(open.length > 0, () => {
-    appRoute.pop();
-  });
+  // The device's and the browser's back close the top page before the router sees them.
+  // The routed page the first pushed page opened over: a back step away from it is the router's.
+  const [coveredAt, setCoveredAt] = useState<string | null>(null);
+  if (open.length > 0 && coveredAt === null) setCoveredAt(appRoute.location);
+  if (open.length === 0 && coveredAt !== null) setCoveredAt(null);
+  useBackWhile(
+    open.length > 0,
+    () => {
+      appRoute.pop();
+    },
+    () => appRoute.location === coveredAt,
+  );
 
   return (
     <>

@@ -1,9 +1,24 @@
 import { useEffect, useRef } from 'react';
 
-/** Ionic's back-button priorities: above the router (10) and its own overlays (100). */
-export const BackPriority = { page: 101 } as const;
+/** Ionic's back-button priorities: above the router (10) and its own overlays (100); the loading overlay above a page's own back. */
+export const BackPriority = { page: 101, loading: 110 } as const;
 
 type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+/**
+ * The device's back button runs `onBack` at `priority` until the returned release is called,
+ * whenever `when` (asked at each press) allows.
+ */
+export function holdHardwareBack(onBack: () => void, priority: number, when: () => boolean = () => true): () => void {
+  const listener = (event: Event) => {
+    if (!when()) return;
+    (event as BackButtonEvent).detail.register(priority, onBack);
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => {
+    document.removeEventListener('ionBackButton', listener);
+  };
+}
 
 /**
  * The device's back button runs `onBack` while `active` holds, before the router sees it. An
@@ -18,16 +33,15 @@ export function useHardwareBack(active: boolean | (() => boolean), onBack: () =>
   const listening = active !== false;
   useEffect(() => {
     if (!listening) return;
-    const listener = (event: Event) => {
-      const { active: now } = latest.current;
-      if (typeof now === 'function' && !now()) return;
-      (event as BackButtonEvent).detail.register(priority, () => {
+    return holdHardwareBack(
+      () => {
         latest.current.onBack();
-      });
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => {
-      document.removeEventListener('ionBackButton', listener);
-    };
+      },
+      priority,
+      () => {
+        const { active: now } = latest.current;
+        return typeof now !== 'function' || now();
+      },
+    );
   }, [listening, priority]);
 }

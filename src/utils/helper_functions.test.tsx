@@ -1,3 +1,5 @@
+import { RecordingLocalNotifications } from '../platform/local_notifications';
+import { NotificationService } from './notification_service';
 import { setupIonicReact } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -450,20 +452,24 @@ describe('logout', () => {
   const emptyUser = toJsonText(UserData.empty().toJson());
   const emptyDistrict = toJsonText(new District().toJson());
 
-  it('signs out in order and leaves the start-up data, the searches, the payment id and the cache time', async () => {
+  it("signs out in order, the payment id and the tray's notifications too, and leaves the start-up data, the searches and the cache time", async () => {
     const store = new MemoryPreferenceStore(signedIn);
     await startContainer(store);
+    const tray = new RecordingLocalNotifications();
+    NotificationService.resetInstance(tray);
     expect(await logout()).toBe(true);
     expect(store.writes).toEqual([
       ['authCode', ''],
       ['userData', emptyUser],
       ['vhash', ''],
+      ['payID', ''],
       ['from', emptyDistrict],
       ['to', emptyDistrict],
     ]);
+    expect(tray.calls).toEqual(['clearAll']);
+    NotificationService.resetInstance();
     expect(store.getString('homeInfo')).toBe(signedIn.homeInfo);
     expect(store.getString('recentSearchList')).toBe(signedIn.recentSearchList);
-    expect(store.getString('payID')).toBe(signedIn.payID);
     expect(store.getBool('first_entry')).toBe(false);
     expect(store.getInt('last_db_update')).toBe(signedIn.last_db_update);
   });
@@ -483,7 +489,7 @@ describe('logout', () => {
     await startContainer(gated);
     let done = false;
     void logout().then(() => (done = true));
-    for (let step = 1; step <= 5; step++) {
+    for (let step = 1; step <= 6; step++) {
       await waitFor(() => {
         expect(held).toHaveLength(step);
       });
@@ -494,6 +500,6 @@ describe('logout', () => {
     await waitFor(() => {
       expect(done).toBe(true);
     });
-    expect(memory.writes.map(([key]) => key)).toEqual(['authCode', 'userData', 'vhash', 'from', 'to']);
+    expect(memory.writes.map(([key]) => key)).toEqual(['authCode', 'userData', 'vhash', 'payID', 'from', 'to']);
   });
 });

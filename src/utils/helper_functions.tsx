@@ -55,6 +55,44 @@ function visiblePageFooter(): HTMLElement | undefined {
   return footer?.offsetParent ? footer : undefined;
 }
 
+/** The control the passenger touched last: with the focused field, what they need next. */
+let lastTouched: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      lastTouched = event.target instanceof Element ? event.target.closest('button, input, select, textarea, a, [role="button"]') : null;
+    },
+    true,
+  );
+}
+
+/** Room kept under a page's content while a toast would otherwise sit on its last control. */
+const clearance = 8;
+
+/**
+ * A toast sits over the page's foot: the focused field or the control just tapped, when it lies
+ * under the toast, is scrolled up out of its way, with room made below the content to do so at
+ * the end of the page; the room goes with the toast.
+ */
+function keepClearOfToast(toast: HTMLIonToastElement): void {
+  const band = (toast.shadowRoot?.querySelector('.toast-wrapper') ?? toast).getBoundingClientRect();
+  const controls = [document.activeElement, lastTouched].filter((control): control is HTMLElement => control instanceof HTMLElement && control.isConnected);
+  for (const control of controls) {
+    const content = control.closest('ion-content');
+    if (!content) continue;
+    const box = control.getBoundingClientRect();
+    if (box.bottom <= band.top || box.top >= band.bottom) continue;
+    const overlap = box.bottom - band.top + clearance;
+    content.style.setProperty('--padding-bottom', `${String(Math.ceil(overlap))}px`);
+    toast.addEventListener('ionToastDidDismiss', () => {
+      content.style.removeProperty('--padding-bottom');
+    });
+    void content.scrollByPoint(0, overlap, 200);
+    return;
+  }
+}
+
 /**
  * Shows a message at the bottom of the screen, above the page's bottom bar when it has one; error
  * wins over success. A new toast takes the place of the one showing at once, without waiting for
@@ -101,6 +139,7 @@ export async function showToast(message: string, { error = false, success = fals
     const previous = shownToast;
     shownToast = toast;
     await Promise.all([previous?.dismiss(), toast.present()]);
+    keepClearOfToast(toast);
   } catch (e: unknown) {
     devLog('Showing a toast failed: ', e);
   }
@@ -313,8 +352,16 @@ export async function logout(): Promise<boolean> {
   await prefs.setAuthCode('');
   await prefs.setUserData(UserData.empty());
   await prefs.setVHash('');
+  await prefs.setpayID('');
   await prefs.setFromCity(new District());
   await prefs.setToCity(new District());
+  // The tray's notifications were the account's; a failure leaves them, never the sign-out.
+  try {
+    const { NotificationService } = await import('./notification_service');
+    await new NotificationService().plugin.clearAll();
+  } catch (error) {
+    devLog('Clearing the tray failed: ', error);
+  }
   return true;
 }
 

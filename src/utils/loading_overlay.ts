@@ -1,8 +1,15 @@
+import { holdBrowserBack } from '../route/browser_back_guard';
+import { BackPriority, holdHardwareBack } from '../route/use_hardware_back';
+
 // The overlay's component loads on first use: the first screen never shows it.
 const loadOverlay = () => import('./loading_overlay_element').then(({ loadingOverlayController }) => loadingOverlayController());
 
 let current: HTMLIonLoadingElement | null = null;
 let pending: Promise<void> = Promise.resolve();
+/** Ends the hold on back the overlay keeps while it shows. */
+let releaseBack: (() => void) | null = null;
+
+const nothing = () => undefined;
 
 /** Sets the colour of the modal loading overlay shown while a submit is in flight. */
 export function setLoadingColor(color: string): void {
@@ -11,8 +18,22 @@ export function setLoadingColor(color: string): void {
   }
 }
 
-/** Shows the modal overlay (no taps reach the screen) until `dismissLoading`. */
-export function showLoading(message?: string): Promise<void> {
+/**
+ * Shows the modal overlay (no taps reach the screen) until `dismissLoading`. It covers a request
+ * whose answer the page waits for (a sale, a cancel, a code check): the device's and the
+ * browser's back do nothing meanwhile, so the answer is not lost with the page. A request whose
+ * answer may be dropped (a seat hold, which the server lets lapse) leaves back free with
+ * `backLeaves`.
+ */
+export function showLoading(message?: string, { backLeaves = false }: { backLeaves?: boolean } = {}): Promise<void> {
+  if (releaseBack === null && !backLeaves) {
+    const releaseBrowser = holdBrowserBack(nothing);
+    const releaseDevice = typeof document === 'undefined' ? nothing : holdHardwareBack(nothing, BackPriority.loading);
+    releaseBack = () => {
+      releaseBrowser();
+      releaseDevice();
+    };
+  }
   pending = pending.then(async () => {
     if (current) return;
     const loadingController = await loadOverlay();
@@ -33,6 +54,8 @@ export function showLoading(message?: string): Promise<void> {
 }
 
 export function dismissLoading(): Promise<void> {
+  releaseBack?.();
+  releaseBack = null;
   pending = pending.then(async () => {
     const shown = current;
     current = null;

@@ -40,6 +40,11 @@ export class ErrorMessage extends Equatable {
    * The server's message list "m" as one text: each entry's element 1, joined by line breaks,
    * except that the second message follows a one-character first message directly.
    */
+  /** A success's own words: the server's messages, or `fallback` when it sent none ("Something went wrong" would be false). */
+  static successMessage(m: ReadonlyArray<ReadonlyArray<JsonInput>> | null | undefined, fallback: string): string {
+    return m == null || m.length === 0 ? fallback : ErrorMessage.getErrorFromMsg(m).message;
+  }
+
   static getErrorFromMsg(m: ReadonlyArray<ReadonlyArray<JsonInput>> | null | undefined): ErrorMessage {
     if (m == null || m.length === 0) {
       return new ErrorMessage(currentLocalizations().somethingWentWrong, '', ErrorType.ERROR_WITH_MESSAGE);

@@ -2,6 +2,8 @@
 import { textGroup } from '../text_group';
 export const departureListEn = {
   change: 'Change',
+  /** The screen-reader name of the change-search sheet's close button. */
+  close: 'Close',
   from: 'From',
   to: 'To',
   /** Read out for the sheet's date field, which shows no label. */
@@ -25,6 +27,7 @@ export type DepartureListTexts = { readonly [K in keyof typeof departureListEn]:
 
 export const departureListSo: DepartureListTexts = {
   change: 'isbedel',
+  close: 'Xir',
   from: 'Goobta laga Baxayo',
   to: 'Goobta La Tagayo',
   date: 'Taariikhda',

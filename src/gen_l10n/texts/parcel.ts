@@ -50,6 +50,8 @@ export const parcelEn = {
   enterWeight: 'Enter Weight',
   unit: 'Unit',
   selectUnit: 'Select Unit',
+  /** Said for a request the server took without a message of its own. */
+  requestReceived: 'Your parcel request has been received.',
   quantity: 'Quantity',
   enterQuantity: 'Enter Quantity',
   typeAlreadyAdded: 'Type already added',
@@ -112,6 +114,7 @@ export const parcelSo: ParcelTexts = {
   enterWeight: 'Geli Miisaanka',
   unit: 'Halbeeg',
   selectUnit: 'Dooro Halbeega',
+  requestReceived: 'Codsigaaga alaabta waa la helay.',
   quantity: 'Tirada',
   enterQuantity: 'Geli Tirada',
   typeAlreadyAdded: 'Nooca mar hore lagu daray',

@@ -30,7 +30,8 @@ export const paymentSo: PaymentTexts = {
   payment: 'Lacag bixin',
   choosePaymentMethod: 'Dooro habka lacag bixinta ',
   sessionWillExpireIn: 'waxa kaa dhacay waqtiga : ',
-  subtotalAmount: 'Tirada guud : ',
+  // The passenger form's word for the fare before discount: "Tirada guud" is the total's.
+  subtotalAmount: 'Qiimaha Hore : ',
   discountAmount: 'Qiima Dhimista : ',
   totalAmount: 'Tirada guud : ',
   enterValidMobileNumber: 'Geli nambarkaaga oo sax ah',

@@ -9,6 +9,8 @@ export const refferalEn = {
   copy: 'Copy',
   share: 'Share',
   copied: 'Copied',
+  /** Said when the invitation went to the clipboard because the device has no share sheet. */
+  invitationCopied: 'Invitation copied: paste it in a message',
   shareBefore: 'Hey! Check out the Zorvik app for easy and convenient bus travel. Use my referral code',
   shareAfter: 'to get exclusive offers on your bookings. Download now:',
 };
@@ -22,6 +24,7 @@ export const refferalSo: typeof refferalEn = {
   copy: 'Nuqul',
   share: 'La Wadaag Cid Kale',
   copied: 'la guuriyay',
+  invitationCopied: 'Casuumaadda waa la guuriyay: ku dheji fariin',
   shareBefore: 'Haye! Ka fiiri app-ka Zorvik safarka baska fudud oo ku habboon. Isticmaal koodka tixraaca',
   shareAfter: 'si aad u hesho dalabyo gaar ah boosaskaaga. Soo deji hadda:',
 };

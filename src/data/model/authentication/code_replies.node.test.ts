@@ -7,11 +7,13 @@ import { ResendOtpRes, resendOtpResFromJson } from './resend_otp_res';
 // The three replies that carry the one-time code, which the app must never keep.
 
 describe('CheckCustomerExistRes', () => {
-  it('keeps only the type of a good reply', () => {
+  it('keeps the status, the type and the messages, not the code', () => {
     expect(checkCustomerExistResFromJson('{"status":1,"type":"new","otp":482913,"m":[["s","ok"]]}')).toEqual(
-      new CheckCustomerExistRes({ type: 'new' }),
+      new CheckCustomerExistRes({ status: 1, type: 'new', m: [['s', 'ok']] }),
     );
-    expect(checkCustomerExistResFromJson('{"status":1}').type).toBeUndefined();
+    expect(checkCustomerExistResFromJson('{"status":0,"m":[["e","Enter a valid number"]]}')).toEqual(
+      new CheckCustomerExistRes({ status: 0, m: [['e', 'Enter a valid number']] }),
+    );
   });
 
   it.each([

@@ -65,12 +65,17 @@ describe('ReferApplyRes', () => {
   });
 
   it.each([
+    ['an expired sign-in', '{"status":4,"m":[["e","Please sign in again"]]}', 4, [['e', 'Please sign in again']]],
+    ['a refusal', '{"status":0,"m":[["e","No points yet"]]}', 0, [['e', 'No points yet']]],
+  ])('reads %s from its status and messages alone', (_case, text, status, m) => {
+    expect(referApplyFromJson(text)).toEqual(new ReferApplyRes({ status, totalPoints: '0.0', m }));
+  });
+
+  it.each([
     ['points as a JSON number', reply('12'), 'total_points'],
     ['points that are not a number', reply('"many"'), 'total_points'],
     ['no most points', '{"status":1,"total_points":"7","currency_wise_point_rate":"10"}', 'max_apply_points'],
     ['no point rate', '{"status":1,"total_points":"7","max_apply_points":"50"}', 'currency_wise_point_rate'],
-    // An expired sign-in comes without the limits, so it does not decode.
-    ['a bare status 4', '{"status":4,"m":[["e","Please sign in again"]]}', 'max_apply_points'],
   ])('refuses %s', (_case, text, key) => {
     expect(refusedAt(referApplyFromJson, text)).toBe(key);
   });

@@ -47,11 +47,14 @@ export class ReferApplyRes {
     // The points must come as a text: a JSON number is refused, and so is a text that is no number.
     const points = readString(json, 'total_points');
     const totalPoints = points === undefined ? '0.0' : pointsText(readNumberOfText(json, 'total_points'));
+    // An expired sign-in (4) or a refusal comes with only its status and messages; the limits
+    // are owed with points to spend.
+    const limits = status === 1 || json.has('max_apply_points') || json.has('currency_wise_point_rate');
     return new ReferApplyRes({
       status,
       totalPoints,
-      maxApplyPoints: readNumberOfText(json, 'max_apply_points'),
-      currencyWisePointRate: readNumberOfText(json, 'currency_wise_point_rate'),
+      maxApplyPoints: limits ? readNumberOfText(json, 'max_apply_points') : undefined,
+      currencyWisePointRate: limits ? readNumberOfText(json, 'currency_wise_point_rate') : undefined,
       m: readMessages(json),
     });
   };

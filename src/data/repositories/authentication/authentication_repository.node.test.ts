@@ -23,7 +23,7 @@ const operations: NamedCall[] = [
 
 describe('AuthenticationRepository', () => {
   // The existence reply keeps no status; it is still a success.
-  itHandsBackRefusals(api, operations, { reply: '{"status":0,"m":[["e","Wrong code"]]}', status: 0, statusless: ['checkCustomerExist'] });
+  itHandsBackRefusals(api, operations, { reply: '{"status":0,"m":[["e","Wrong code"]]}', status: 0 });
 
   // The profile answers a bad reply in English whatever the language; the others follow it.
   itAnswersUnreadableReplies(api, operations, { inEnglish: ['loggedInCustomer'] });

@@ -7,18 +7,18 @@ import { callWebApi, common } from '../web_api_operation';
 
 /** The bus types that can be hired. */
 export interface IBusListRepository {
-  getBusList(): Promise<Either<ErrorMessage, BusListRes>>;
+  getBusList(signal?: AbortSignal): Promise<Either<ErrorMessage, BusListRes>>;
 }
 
 export class BusListRepository implements IBusListRepository {
   constructor(readonly apiClient: ApiClient) {}
 
-  getBusList(): Promise<Either<ErrorMessage, BusListRes>> {
+  getBusList(signal?: AbortSignal): Promise<Either<ErrorMessage, BusListRes>> {
     const form = webApiForm('reservationRequestInt')
       .add('license', common.license)
       .add('version', common.version)
       .add('ln', common.ln)
       .build();
-    return callWebApi(this.apiClient, form, busListResFromJson);
+    return callWebApi(this.apiClient, form, busListResFromJson, { signal });
   }
 }

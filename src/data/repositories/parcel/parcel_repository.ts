@@ -13,22 +13,23 @@ import { callWebApi, common } from '../web_api_operation';
 
 /** Tracking a parcel, the data of the send-parcel form, and sending a parcel. None sends "version". */
 export interface IParcelRepository {
-  trackParcel(parcelId: string): Promise<Either<ErrorMessage, TrackParcelRes>>;
+  /** The signal lets a page that was left end its read. */
+  trackParcel(parcelId: string, signal?: AbortSignal): Promise<Either<ErrorMessage, TrackParcelRes>>;
   /** A request without its districts or counter is refused before anything is sent. */
   submitParcel(args: ParcelAddArgs): Promise<Either<ErrorMessage, AddParcelRes>>;
-  getParcelProperties(): Promise<Either<ErrorMessage, ParcelPropertiesRes>>;
+  getParcelProperties(signal?: AbortSignal): Promise<Either<ErrorMessage, ParcelPropertiesRes>>;
 }
 
 export class ParcelRepository implements IParcelRepository {
   constructor(readonly apiClient: ApiClient) {}
 
-  trackParcel(parcelId: string): Promise<Either<ErrorMessage, TrackParcelRes>> {
+  trackParcel(parcelId: string, signal?: AbortSignal): Promise<Either<ErrorMessage, TrackParcelRes>> {
     const form = webApiForm('getParcelData')
       .add('license', common.license)
       .add('parcel_id', parcelId)
       .add('ln', common.ln)
       .build();
-    return callWebApi(this.apiClient, form, trackParcelFromJson, { diagnostics: 'none' });
+    return callWebApi(this.apiClient, form, trackParcelFromJson, { diagnostics: 'none', signal });
   }
 
   submitParcel(args: ParcelAddArgs): Promise<Either<ErrorMessage, AddParcelRes>> {
@@ -41,9 +42,9 @@ export class ParcelRepository implements IParcelRepository {
     );
   }
 
-  getParcelProperties(): Promise<Either<ErrorMessage, ParcelPropertiesRes>> {
+  getParcelProperties(signal?: AbortSignal): Promise<Either<ErrorMessage, ParcelPropertiesRes>> {
     // The module name is the server's own spelling.
     const form = webApiForm('parceReceivelAddInt').add('license', common.license).add('ln', common.ln).build();
-    return callWebApi(this.apiClient, form, parcelPropertiesResFromJson, { diagnostics: 'none' });
+    return callWebApi(this.apiClient, form, parcelPropertiesResFromJson, { diagnostics: 'none', signal });
   }
 }

@@ -4,13 +4,14 @@ import type { BusListRes } from '../../../data/model/bus_list/bus_list';
 import type { IBusListRepository } from '../../../data/repositories/bus_list/bus_list_repository';
 
 export interface IBusListUseCase {
-  getBusList(): Promise<Either<ErrorMessage, BusListRes>>;
+  /** The signal ends the read once its page is left. */
+  getBusList(signal?: AbortSignal): Promise<Either<ErrorMessage, BusListRes>>;
 }
 
 export class BusListUseCase implements IBusListUseCase {
   constructor(private readonly _repository: IBusListRepository) {}
 
-  getBusList(): Promise<Either<ErrorMessage, BusListRes>> {
-    return this._repository.getBusList();
+  getBusList(signal?: AbortSignal): Promise<Either<ErrorMessage, BusListRes>> {
+    return this._repository.getBusList(signal);
   }
 }

@@ -7,23 +7,24 @@ import type { TrackParcelRes } from '../../../data/model/parcel/track_parcel/tra
 import type { IParcelRepository } from '../../../data/repositories/parcel/parcel_repository';
 
 export interface IParcelUseCase {
-  trackParcel(parcelId: string): Promise<Either<ErrorMessage, TrackParcelRes>>;
+  /** The reads take the signal that ends them once their page is left. */
+  trackParcel(parcelId: string, signal?: AbortSignal): Promise<Either<ErrorMessage, TrackParcelRes>>;
   submitParcel(args: ParcelAddArgs): Promise<Either<ErrorMessage, AddParcelRes>>;
-  getParcelProperties(): Promise<Either<ErrorMessage, ParcelPropertiesRes>>;
+  getParcelProperties(signal?: AbortSignal): Promise<Either<ErrorMessage, ParcelPropertiesRes>>;
 }
 
 export class ParcelUseCase implements IParcelUseCase {
   constructor(private readonly _repository: IParcelRepository) {}
 
-  trackParcel(parcelId: string): Promise<Either<ErrorMessage, TrackParcelRes>> {
-    return this._repository.trackParcel(parcelId);
+  trackParcel(parcelId: string, signal?: AbortSignal): Promise<Either<ErrorMessage, TrackParcelRes>> {
+    return this._repository.trackParcel(parcelId, signal);
   }
 
   submitParcel(args: ParcelAddArgs): Promise<Either<ErrorMessage, AddParcelRes>> {
     return this._repository.submitParcel(args);
   }
 
-  getParcelProperties(): Promise<Either<ErrorMessage, ParcelPropertiesRes>> {
-    return this._repository.getParcelProperties();
+  getParcelProperties(signal?: AbortSignal): Promise<Either<ErrorMessage, ParcelPropertiesRes>> {
+    return this._repository.getParcelProperties(signal);
   }
 }

@@ -51,7 +51,7 @@ type Ctor = abstract new (...args: never[]) => AuthenticationState;
 // Each event: the use case's call with its arguments in the call's order, the busy state, the
 // reply's state and the failure's state.
 const cases: [string, AuthenticationEvent, Operation, string[], object, Ctor, Ctor, Ctor][] = [
-  ['existence check', new CheckRegisterExistSubmit('634112233', '+252'), 'checkCustomerExist', ['+252', '634112233'], new CheckCustomerExistRes({ type: 'new' }), AuthenticationLoading, CheckCustomerExistSuccess, AuthenticationError],
+  ['existence check', new CheckRegisterExistSubmit('634112233', '+252'), 'checkCustomerExist', ['+252', '634112233'], new CheckCustomerExistRes({ status: 1, type: 'new' }), AuthenticationLoading, CheckCustomerExistSuccess, AuthenticationError],
   ['registration', new RegistrationSubmit('Amina', '634112233', '+252'), 'customerRegistration', ['+252', '634112233', 'Amina'], new RegistrationRes({ status: 1 }), AuthenticationLoading, RegistrationSuccess, AuthenticationError],
   ['profile', new GetProfileInfoEvent(), 'loggedInCustomer', [], new ProfileResponseModel(), DataLoading, ProfileLoaded, DataError],
   ['code check', new VerifyOtpSubmit('634112233', '482913', 'regOTPverification', '+252'), 'verifyOtp', ['+252', '634112233', 'regOTPverification', '482913'], new VerifyOtpRes({ status: 0 }), AuthenticationLoading, VerifyOtpSuccess, AuthenticationError],

@@ -12,7 +12,7 @@ export class BusListBloc extends Bloc<BusListEvent, BusListState> {
       this.load(
         emit,
         new BusListLoading(),
-        () => useCase.getBusList(),
+        () => useCase.getBusList(this.closedSignal),
         (reply) => new BusListLoaded(reply),
         (error) => new BustListError(error),
       ),

@@ -22,28 +22,28 @@ import {
   type ParcelPropertiesState,
 } from './parcel_properties_state';
 
-type Pending = { call: string; arg: unknown; resolve: (result: Either<ErrorMessage, unknown>) => void };
+type Pending = { call: string; arg: unknown; signal: AbortSignal | undefined; resolve: (result: Either<ErrorMessage, unknown>) => void };
 
 /** Answers each call only when the test says so. */
 class FakeParcelUseCase implements IParcelUseCase {
   readonly pending: Pending[] = [];
 
-  private ask<T>(call: string, arg: unknown): Promise<Either<ErrorMessage, T>> {
+  private ask<T>(call: string, arg: unknown, signal?: AbortSignal): Promise<Either<ErrorMessage, T>> {
     return new Promise((resolve) => {
-      this.pending.push({ call, arg, resolve: resolve as Pending['resolve'] });
+      this.pending.push({ call, arg, signal, resolve: resolve as Pending['resolve'] });
     });
   }
 
-  trackParcel(parcelId: string) {
-    return this.ask<TrackParcelRes>('trackParcel', parcelId);
+  trackParcel(parcelId: string, signal?: AbortSignal) {
+    return this.ask<TrackParcelRes>('trackParcel', parcelId, signal);
   }
 
   submitParcel(args: ParcelAddArgs) {
     return this.ask<AddParcelRes>('submitParcel', args);
   }
 
-  getParcelProperties() {
-    return this.ask<ParcelPropertiesRes>('getParcelProperties', undefined);
+  getParcelProperties(signal?: AbortSignal) {
+    return this.ask<ParcelPropertiesRes>('getParcelProperties', undefined, signal);
   }
 
   answer(n: number, result: Either<ErrorMessage, unknown>): void {
@@ -115,5 +115,22 @@ describe('ParcelPropertiesBloc', () => {
     useCase.answer(0, right(new ParcelPropertiesRes({ status: 1 })));
     await flush();
     expect(seen.map((state) => state.constructor)).toEqual([ParcelPropertiesLoading]);
+  });
+});
+
+describe('a page left mid-read', () => {
+  it('ends the tracking and the form-data reads, never the submit', async () => {
+    const { bloc, useCase } = start();
+    bloc.add(new TrackParcelEvent('PX-20417'));
+    bloc.add(new GetParcelProperties());
+    bloc.add(new SubmitParcel(new ParcelAddArgs()));
+    await flush();
+    expect(useCase.pending.map(({ call, signal }) => [call, signal?.aborted])).toEqual([
+      ['trackParcel', false],
+      ['getParcelProperties', false],
+      ['submitParcel', undefined],
+    ]);
+    await bloc.close();
+    expect(useCase.pending.map(({ signal }) => signal?.aborted)).toEqual([true, true, undefined]);
   });
 });

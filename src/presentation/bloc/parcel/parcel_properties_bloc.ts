@@ -24,7 +24,7 @@ export class ParcelPropertiesBloc extends Bloc<ParcelPropertiesEvent, ParcelProp
       this.load(
         emit,
         new ParcelPropertiesLoading(),
-        () => this.useCase.getParcelProperties(),
+        () => this.useCase.getParcelProperties(this.closedSignal),
         (reply) => new ParcelPropertiesLoaded(reply),
         (error) => new ParcelPropertiesError(error),
       ),
@@ -42,7 +42,7 @@ export class ParcelPropertiesBloc extends Bloc<ParcelPropertiesEvent, ParcelProp
       this.load(
         emit,
         new ParcelTrackLoading(),
-        () => this.useCase.trackParcel(event.trackingId),
+        () => this.useCase.trackParcel(event.trackingId, this.closedSignal),
         (reply) => new ParcelTrackLoaded(reply),
         (error) => new ParcelTrackError(error),
       ),

@@ -96,19 +96,16 @@ describe('AuthenticationScreen', () => {
   it.each<[string, Either<ErrorMessage, HomePageIntRes>, string]>([
     ['a transport failure', left(new ErrorMessage('No proper internet', '', ErrorType.NO_INTERNET)), 'No proper internet'],
     ['a refusal', right(new HomePageIntRes({ status: 0, payWaitTime: 15, m: [['e', 'Service unavailable']] })), 'Service unavailable'],
-  ])('without the start-up data (%s): its message, no dialog, and the number goes with no dial code', async (_name, startup, message) => {
-    open(startup);
-    await waitFor(() => {
-      expect(toasts()).toEqual([[message, { error: true }]]);
-    });
-    expect(screen.queryByRole('listitem')).toBeNull();
+  ])('without the start-up data (%s): its message and a retry, no form without a dial code', async (_name, startup, message) => {
+    const homeUseCase = open(startup);
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(screen.queryByRole('textbox')).toBeNull();
     expect(processGlobals.appDataLoaded).toBe(false);
-    useCase.answers.checkCustomerExist.push(right(new CheckCustomerExistRes({ type: 'exist' })));
-    await user.type(phoneField(), '634112233');
-    await user.click(next());
-    await waitFor(() => {
-      expect(useCase.callsOf('checkCustomerExist')).toEqual([['', '634112233']]);
-    });
+    homeUseCase.getHomePageInt.mockImplementation(() => Promise.resolve(loaded()));
+    await user.click(screen.getByText('Retry'));
+    await choose('Somaliland(+252)');
+    expect(phoneField()).toBeVisible();
+    expect(homeUseCase.getHomePageInt).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, string, string]>([
@@ -133,7 +130,7 @@ describe('AuthenticationScreen', () => {
   it('signs a known number in: the code screen opens as a login for what was sent', async () => {
     open();
     await choose('Somaliland(+252)');
-    useCase.answers.checkCustomerExist.push(right(new CheckCustomerExistRes({})));
+    useCase.answers.checkCustomerExist.push(right(new CheckCustomerExistRes({ status: 1, type: 'exist' })));
     await user.type(phoneField(), '634112233');
     await user.click(next());
     await waitFor(() => {
@@ -142,15 +139,33 @@ describe('AuthenticationScreen', () => {
     expect(nameField()).toBeNull();
   });
 
+  it.each([
+    ['a refused number', new CheckCustomerExistRes({ status: 0, m: [['e', 'Enter a valid mobile number']] }), 'Enter a valid mobile number'],
+    ['a reply of another status', new CheckCustomerExistRes({ status: 2, type: 'exist', m: [['e', 'Try again later']] }), 'Try again later'],
+  ])('stays on %s with its message: no code was sent', async (_name, reply, message) => {
+    open();
+    await choose('Somaliland(+252)');
+    useCase.answers.checkCustomerExist.push(right(reply));
+    await user.type(phoneField(), '634112233');
+    await user.click(next());
+    await waitFor(() => {
+      expect(toasts()).toEqual([[message, { error: true }]]);
+    });
+    expect(bed.router.pushes).toEqual([]);
+    expect(nameField()).toBeNull();
+  });
+
   it('asks a new number for a name, then registers it and opens the code screen as a registration', async () => {
     open(loaded(), 'so');
     await choose('Somaliland(+252)');
-    useCase.answers.checkCustomerExist.push(right(new CheckCustomerExistRes({ type: 'new' })));
+    useCase.answers.checkCustomerExist.push(right(new CheckCustomerExistRes({ status: 1, type: 'new' })));
     await user.type(phoneField(), '63556677');
     await user.click(next());
     await waitFor(() => {
       expect(nameField()).toHaveFocus();
     });
+    // Its message waits until the name was touched or "Next" pressed again.
+    expect(screen.queryByText('Geli Magaca', { selector: 'p' })).toBeNull();
     expect(bed.router.pushes).toEqual([]);
 
     await user.click(next());

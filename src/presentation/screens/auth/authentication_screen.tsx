@@ -14,9 +14,8 @@ import { platform } from '../../../platform/services';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
-import { onlyDigits, showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../../utils/helper_functions';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
-import { getMaxLength } from '../../../utils/phone_validation';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { CheckRegisterExistSubmit, RegistrationSubmit } from '../../bloc/authentication/authentication_event';
 import {
@@ -29,12 +28,19 @@ import { HomeBloc } from '../../bloc/home/home_bloc';
 import { GetHomePageInt } from '../../bloc/home/home_event';
 import { HomePageIntError, HomePageIntLoaded, HomePageIntLoading } from '../../bloc/home/home_state';
 import { CircleLoader } from '../../widgets/circle_loader';
+import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { OverlayModal } from '../../widgets/overlay_modal';
-import { phoneMessage, type PhoneMessageTexts } from '../passenger_info/widget/field_rules';
-import { FormInput } from '../passenger_info/widget/form_input';
+import { phoneMessage, type PhoneMessageTexts } from '../../widgets/form/field_rules';
+import { FormInput } from '../../widgets/form/form_input';
+import { PhoneField } from '../../widgets/form/phone_field';
+import { useFieldMessages } from '../../widgets/form/use_field_messages';
+import { usePhoneNumber } from '../../widgets/form/use_phone_number';
+import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import './authentication_screen.css';
 import { useHardwareBack } from '../../../route/use_hardware_back';
+import { holdBrowserBack } from '../../../route/browser_back_guard';
+import { usePageEffect } from '../../../route/use_page_life';
 
 const logoSrc = `${import.meta.env.BASE_URL}assets/images/logo_white.png`;
 
@@ -75,37 +81,37 @@ function AuthenticationForm() {
   const state = useBlocState(bloc);
   const homeState = useBlocState(homeBloc);
   const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), router: getIt.get(AppRouteToken) }));
-  const [mobile, setMobile] = useState('');
+  const [number, setNumber] = useState({ mobile: '', cCode: '' });
   const [name, setName] = useState('');
-  const [nameTouched, setNameTouched] = useState(false);
   const [checkReply, setCheckReply] = useState<CheckCustomerExistRes | null>(null);
-  const [maxLength, setMaxLength] = useState(15);
-  const [cCode, setCCode] = useState('');
-  const [errorText, setErrorText] = useState('');
   const [countries, setCountries] = useState<readonly AllCountry[]>([]);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Without the start-up data there is no dial code to sign in with: the page offers a retry instead.
+  const [startupError, setStartupError] = useState<ErrorMessage | null>(null);
   // The first country dialog cannot be dismissed: the device's back would otherwise pass it by to the router.
   useHardwareBack(dialogOpen, () => undefined);
+  // After a sign-out the browser's back must not bring back the home shell of the account that
+  // left; the step lands there already when this is asked.
+  usePageEffect(() => holdBrowserBack(() => undefined, () => setup.router.location === '/auth' && window.location.pathname.endsWith('/home')));
   const phoneRef = useRef<HTMLInputElement>(null);
   const nameRef = useRef<HTMLInputElement>(null);
-  // Only the newest check writes: of the number, and of the dial code's length.
-  const phoneChecks = useRef(0);
-  const lengthChecks = useRef(0);
-  const pressing = useRef(false);
+  const phone = usePhoneNumber({
+    number: number.mobile,
+    dialCode: number.cCode,
+    onChange: (mobile, cCode) => {
+      setNumber({ mobile, cCode });
+    },
+    judge: (mobile, cCode) => phoneMessage(mobile, cCode, phoneTexts),
+  });
+  const { mobile, cCode } = number;
+  const messages = useFieldMessages({ name: name === '' ? texts.enterName : undefined });
+  const guard = useSubmitGuard(() => bloc.state instanceof AuthenticationLoading);
   // The number and dial code the last request went with: the code screen is opened for those.
   const sent = useRef({ mobile: '', cCode: '' });
 
   useEffect(() => {
     // After the first frame: the screen is there to take over from the launch image.
     void platform().launchImage.release();
-    const check = lengthChecks.current;
-    let live = true;
-    void getMaxLength('').then((length) => {
-      if (live && lengthChecks.current === check) setMaxLength(length);
-    });
-    return () => {
-      live = false;
-    };
   }, []);
 
   useEffect(() => {
@@ -131,17 +137,23 @@ function AuthenticationForm() {
         processGlobals.appDataLoaded = true;
         void setup.prefs.setHomePageInt(reply);
       } else {
-        void overlayGone.then(() => showToast(ErrorMessage.getErrorFromMsg(reply.m).message, { error: true }));
+        setStartupError(ErrorMessage.getErrorFromMsg(reply.m));
       }
     } else if (current instanceof HomePageIntError) {
-      const { message } = current.error;
-      void overlayGone.then(() => showToast(message, { error: true }));
+      setStartupError(current.error);
     }
   });
 
   useBlocListener(bloc, (current) => {
     if (current instanceof CheckCustomerExistSuccess) {
+      // A refused number (or an empty dial code) is not a login: no code was sent.
+      if (current.reply.status !== 1) {
+        void showToast(ErrorMessage.getErrorFromMsg(current.reply.m).message, { error: true });
+        return;
+      }
       if (current.reply.type === 'new') {
+        // The name field is new: its message waits for a touch or the next "Next".
+        messages.reset();
         setCheckReply(current.reply);
         return;
       }
@@ -161,75 +173,62 @@ function AuthenticationForm() {
     }
   });
 
-  const checkPhone = async (number: string, dialCode: string): Promise<string> => {
-    const check = ++phoneChecks.current;
-    const message = await phoneMessage(number.trim(), dialCode, phoneTexts);
-    if (phoneChecks.current === check) setErrorText(message);
-    return message;
-  };
-
-  const typeMobile = (typed: string) => {
-    const number = onlyDigits(typed, maxLength);
-    setMobile(number);
-    void checkPhone(number, cCode);
-  };
-
   const pickCountry = (country: AllCountry) => {
     const dialCode = country.cCode ?? '';
     // A country without a dial code cannot be signed in with; the list stays for another choice.
     if (dialCode === '') return;
-    phoneChecks.current += 1;
-    const check = ++lengthChecks.current;
-    setCCode(dialCode);
-    setMobile('');
-    setErrorText('');
+    phone.pickDialCode(dialCode);
     setDialogOpen(false);
-    void getMaxLength(dialCode).then((length) => {
-      if (lengthChecks.current === check) setMaxLength(length);
-    });
   };
 
   const busy = state instanceof AuthenticationLoading;
 
   const next = async () => {
-    if (pressing.current || bloc.state instanceof AuthenticationLoading) return;
-    pressing.current = true;
-    try {
-      // Judged afresh: a check of the number still on its way would leave the message behind.
-      const phoneError = await checkPhone(mobile, cCode);
-      const nameMissing = checkReply !== null && name === '';
-      setNameTouched(true);
-      if (phoneError !== '' || nameMissing) {
-        if (mobile === '') phoneRef.current?.focus();
-        else if (nameMissing) nameRef.current?.focus();
-        return;
-      }
-      sent.current = { mobile, cCode };
-      bloc.add(checkReply === null ? new CheckRegisterExistSubmit(mobile, cCode) : new RegistrationSubmit(name, mobile, cCode));
-    } finally {
-      pressing.current = false;
+    const phoneError = await phone.check();
+    const nameMissing = checkReply !== null && name === '';
+    messages.checked();
+    if (phoneError !== '' || nameMissing) {
+      if (mobile === '') phoneRef.current?.focus();
+      else if (nameMissing) nameRef.current?.focus();
+      return;
     }
+    sent.current = { mobile, cCode };
+    bloc.add(checkReply === null ? new CheckRegisterExistSubmit(mobile, cCode) : new RegistrationSubmit(name, mobile, cCode));
   };
 
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
-    void next();
+    guard(next);
   };
+
+  if (startupError !== null) {
+    return (
+      <div className="auth__body">
+        <img className="auth__logo" src={logoSrc} alt="Zorvik" height={150} />
+        <div className="auth__card">
+          <CustomErrorWidget
+            error={startupError}
+            retry={() => {
+              setStartupError(null);
+              requestStartupData(homeBloc);
+            }}
+          />
+        </div>
+      </div>
+    );
+  }
 
   return (
     <div className="auth__body" onClick={blurOnBackground}>
       <img className="auth__logo" src={logoSrc} alt="Zorvik" height={150} />
       <form className="auth__card" noValidate onSubmit={submit}>
         <h1 className="auth__heading">{texts.enterMobileNumber}</h1>
-        <FormInput
+        <PhoneField
+          phone={phone}
           label={texts.enterMobileNumber}
-          value={mobile}
-          onChange={typeMobile}
-          error={errorText === '' ? undefined : errorText}
+          error={phone.message === '' ? undefined : phone.message}
           inputRef={phoneRef}
-          keyboard="numeric"
-          // No maxlength on the input: the browser would cut a pasted "+252 63…" before its
-          // blanks and signs are dropped; the digits rule cuts to the length instead.
+          autoComplete="tel"
           className="auth__phone"
           prefix={
             <span className={homeState instanceof HomePageIntLoading ? 'auth__dial-code auth__dial-code--loading' : 'auth__dial-code'}>
@@ -242,10 +241,10 @@ function AuthenticationForm() {
             label={texts.enterName}
             value={name}
             onChange={(text) => {
-              setNameTouched(true);
+              messages.touch('name');
               setName(text);
             }}
-            error={nameTouched && name === '' ? texts.enterName : undefined}
+            error={messages.shown('name')}
             inputRef={nameRef}
             keyboard="name"
           />

@@ -79,14 +79,14 @@ describe('OTPScreen', () => {
     expect(toasts()).toEqual([['The code is not correct', { error: true }]]);
     expect(codeField()).toHaveValue('482913');
 
-    // Edited back to six digits: another check, here of a registration's code.
-    useCase.answers.verifyOtp.push(right(new VerifyOtpRes({ status: 3 })));
+    // Edited back to six digits: another check, whose reply of another status says its message.
+    useCase.answers.verifyOtp.push(right(new VerifyOtpRes({ status: 3, m: [['e', 'Too many tries']] })));
     typeCode('48291');
     typeCode('482917');
     await elapse(0);
     expect(useCase.callsOf('verifyOtp')).toHaveLength(2);
-    // Neither 1 nor 0: nothing is shown.
-    expect(toasts()).toHaveLength(1);
+    expect(toasts().at(-1)).toEqual(['Too many tries', { error: true }]);
+    expect(bed.router.calls).toEqual([]);
   });
 
   it('takes a pasted code whole, its blanks dropped, and sends a registration code as such', async () => {
@@ -97,19 +97,29 @@ describe('OTPScreen', () => {
     expect(useCase.callsOf('verifyOtp')).toEqual([['+252', '634112233', 'regOTPverification', '482913']]);
   });
 
-  it.each<[string, VerifyOtpRes, string]>([
-    ['its auth code and user', new VerifyOtpRes({ status: 1, authcode: 'a1b2c3', data: new UserData({ firstName: 'Hodan', mobile: '634112233' }) }), 'a1b2c3'],
-    // The next start then opens the sign-in screen.
-    ['an empty auth code when the reply has none', new VerifyOtpRes({ status: 1 }), ''],
-  ])('stores %s after a good check and goes home', async (_name, reply, authCode) => {
+  it('stores the auth code and user after a good check and goes home', async () => {
     open();
+    const reply = new VerifyOtpRes({ status: 1, authcode: 'a1b2c3', data: new UserData({ firstName: 'Hodan', mobile: '634112233' }) });
     useCase.answers.verifyOtp.push(right(reply));
     typeCode('482913');
     await elapse(0);
     const prefs = getIt.get(MySharedPreferencesToken);
-    expect(prefs.getAuthCode()).toBe(authCode);
+    expect(prefs.getAuthCode()).toBe('a1b2c3');
     expect(prefs.getUserData()).toEqual(reply.data);
     expect(bed.router.calls).toEqual(['root /home']);
+  });
+
+  it.each([
+    ['no auth code', new VerifyOtpRes({ status: 1, data: new UserData({ firstName: 'Hodan' }) })],
+    ['an empty auth code', new VerifyOtpRes({ status: 1, authcode: '', data: new UserData({ firstName: 'Hodan' }) })],
+  ])('does not sign in on a good check with %s', async (_name, reply) => {
+    open();
+    useCase.answers.verifyOtp.push(right(reply));
+    typeCode('482913');
+    await elapse(0);
+    expect(toasts()).toEqual([['Something went wrong', { error: true }]]);
+    expect(getIt.get(MySharedPreferencesToken).getAuthCode()).toBe('');
+    expect(bed.router.calls).toEqual([]);
   });
 
   it('logs the app signature, fills the code from the SMS, and stops listening when the screen goes', async () => {

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
@@ -7,7 +7,7 @@ import { getIt } from '../../../di/injection';
 import { AppRouteToken, AuthenticationBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { authTexts } from '../../../gen_l10n/texts/auth';
 import { platform } from '../../../platform/services';
-import { useTexts } from '../../../proviers/app_prefs_context';
+import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { usePageEffect } from '../../../route/use_page_life';
@@ -60,6 +60,7 @@ export const otpRoute: ScreenEntry<'/otp'> = { Screen: OTPScreen, read: readOtpA
 
 function OtpBody({ args }: { args: OtpArgs }) {
   const texts = useTexts(authTexts);
+  const l10n = useL10n();
   const bloc = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
   const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), router: getIt.get(AppRouteToken) }));
@@ -86,6 +87,10 @@ function OtpBody({ args }: { args: OtpArgs }) {
   useEffect(() => {
     codeRef.current?.focus();
   }, []);
+  // The page is still hidden as it slides in, and a hidden input takes no focus: again once it is shown.
+  useIonViewDidEnter(() => {
+    codeRef.current?.focus();
+  });
 
   // The SMS is listened for while the page is on screen, and no longer once it is left.
   usePageEffect(() => {
@@ -123,8 +128,11 @@ function OtpBody({ args }: { args: OtpArgs }) {
     };
     if (current instanceof VerifyOtpSuccess) {
       const { reply } = current;
-      if (reply.status === 1) void signIn(reply.authcode ?? '', reply.data);
-      else if (reply.status === 0) say(ErrorMessage.getErrorFromMsg(reply.m).message, { error: true });
+      const authCode = reply.authcode ?? '';
+      // A sign-in without its code would leave the passenger signed in to nothing.
+      if (reply.status === 1 && authCode !== '') void signIn(authCode, reply.data);
+      else if (reply.status === 1) say(l10n.somethingWentWrong, { error: true });
+      else say(ErrorMessage.getErrorFromMsg(reply.m).message, { error: true });
     } else if (current instanceof ResendOtpSuccess) {
       const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
       if (current.reply.status !== 1) {

@@ -11,7 +11,7 @@ import { contactUsTexts } from '../../../gen_l10n/texts/contact_us';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
-import { onlyDigits, showToast, wrapWithContainer } from '../../../utils/helper_functions';
+import { showToast, wrapWithContainer } from '../../../utils/helper_functions';
 import { ContactUsBloc } from '../../bloc/contact_us/contact_us_bloc';
 import { SendMessage } from '../../bloc/contact_us/contact_us_event';
 import { MessageSent, MessageSentError, SendingMessage } from '../../bloc/contact_us/contact_us_state';
@@ -19,7 +19,11 @@ import { CircleLoader } from '../../widgets/circle_loader';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { svgIcon } from '../../widgets/svg_icon';
-import { FieldFrame, FormInput } from '../passenger_info/widget/form_input';
+import { FieldFrame, FormInput } from '../../widgets/form/form_input';
+import { PhoneField } from '../../widgets/form/phone_field';
+import { useFieldMessages } from '../../widgets/form/use_field_messages';
+import { usePhoneNumber } from '../../widgets/form/use_phone_number';
+import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import { contactFieldErrors, contactMobileLength, firstEmptyField, type ContactFieldName, type ContactFields } from './contact_us_form';
 import './contact_us_screen.css';
 
@@ -30,7 +34,6 @@ const chatbox = svgIcon(chatboxSvg);
 export const contactDialCode = '+252';
 
 const emptyForm: ContactFields = { name: '', mobile: '', message: '' };
-const untouched: Readonly<Record<ContactFieldName, boolean>> = { name: false, mobile: false, message: false };
 
 /** A message to support, handed to the mail app as a composed e-mail. */
 export function ContactUsScreen() {
@@ -50,12 +53,12 @@ function ContactUsBody() {
   const bloc = useBloc(ContactUsBloc);
   const state = useBlocState(bloc);
   const [fields, setFields] = useState<ContactFields>(emptyForm);
-  // A field's message shows once it was typed in, or after "Send".
-  const [touched, setTouched] = useState(untouched);
   const nameRef = useRef<HTMLInputElement>(null);
   const mobileRef = useRef<HTMLInputElement>(null);
   const messageRef = useRef<HTMLTextAreaElement>(null);
   const messageId = useId();
+  const errors = contactFieldErrors(fields, texts);
+  const messages = useFieldMessages(errors);
 
   useBlocListener(bloc, (current) => {
     if (current instanceof MessageSentError) {
@@ -63,25 +66,31 @@ function ContactUsBody() {
     } else if (current instanceof MessageSent) {
       if (current.reply.status === 1) {
         setFields(emptyForm);
-        setTouched(untouched);
+        messages.reset();
       } else {
         void showToast(ErrorMessage.getErrorFromMsg(current.reply.m).message, { error: true });
       }
     }
   });
 
-  const errors = contactFieldErrors(fields, texts);
-  const shown = (field: ContactFieldName) => (touched[field] ? errors[field] : undefined);
+  const shown = messages.shown;
   const type = (field: ContactFieldName, text: string) => {
     setFields((current) => ({ ...current, [field]: text }));
-    setTouched((current) => ({ ...current, [field]: true }));
+    messages.touch(field);
   };
+  const phone = usePhoneNumber({
+    number: fields.mobile,
+    dialCode: contactDialCode,
+    length: contactMobileLength,
+    onChange: (number) => {
+      type('mobile', number);
+    },
+  });
+  const guard = useSubmitGuard(() => bloc.state instanceof SendingMessage);
 
-  const send = (event: SyntheticEvent) => {
-    event.preventDefault();
-    if (bloc.state instanceof SendingMessage) return;
+  const sendChecked = () => {
     if (Object.keys(errors).length > 0) {
-      setTouched({ name: true, mobile: true, message: true });
+      messages.checked();
       const empty = firstEmptyField(fields);
       const field = empty === 'name' ? nameRef : empty === 'mobile' ? mobileRef : empty === 'message' ? messageRef : null;
       field?.current?.focus();
@@ -89,6 +98,11 @@ function ContactUsBody() {
     }
     closeKeyboard();
     bloc.add(new SendMessage(fields.name.trim(), buildSettings.supportEmail, fields.mobile.trim(), contactDialCode, fields.message.trim()));
+  };
+
+  const send = (event: SyntheticEvent) => {
+    event.preventDefault();
+    guard(sendChecked);
   };
 
   const sending = state instanceof SendingMessage;
@@ -112,17 +126,12 @@ function ContactUsBody() {
                 keyboard="name"
                 prefix={<IonIcon className="contact-us__icon" icon={person} aria-hidden="true" />}
               />
-              <FormInput
+              <PhoneField
+                phone={phone}
                 label={texts.mobile}
                 hint={texts.mobileHint}
-                value={fields.mobile}
-                onChange={(text) => {
-                  type('mobile', onlyDigits(text, contactMobileLength));
-                }}
                 error={shown('mobile')}
                 inputRef={mobileRef}
-                keyboard="tel"
-                maxLength={contactMobileLength}
                 prefix={<span className="contact-us__dial-code">{contactDialCode}</span>}
               />
               <FieldFrame id={messageId} label={texts.message} required={false} error={messageError} className="contact-us__message">

@@ -94,7 +94,8 @@ export function useSeatHold(args: DepartureDetailsArgs, request: GetDepartureDet
 
   useBlocListener(reserveBloc, (state) => {
     if (state instanceof ReservingSeat) {
-      void showLoading();
+      // Back leaves a hold on its way: it sells nothing, and the server lets held seats go.
+      void showLoading(undefined, { backLeaves: true });
     } else if (state instanceof ReservingSeatAgain) {
       // The server refused the stored booking hash: it is asked again without one.
       void setup.prefs.setVHash('');

@@ -60,8 +60,8 @@ beforeEach(() => {
 });
 
 const languages = {
-  en: { search: 'Search', top: 'Top Locations', noData: 'No data found', retry: 'Retry' },
-  so: { search: 'Raadi', top: 'Magaalooyinka', noData: 'Wax xog ah lagama helin', retry: 'Isku Day Markale' },
+  en: { search: 'Search', top: 'Top Locations', noData: 'No data found', retry: 'Retry', closeSearch: 'Close search' },
+  so: { search: 'Raadi', top: 'Magaalooyinka', noData: 'Wax xog ah lagama helin', retry: 'Isku Day Markale', closeSearch: 'Xir raadinta' },
 } as const satisfies Record<Language, object>;
 
 /** Opens the picker the way the search screen does, and gives what it closes with. */
@@ -107,7 +107,7 @@ describe('DistrictListScreen', () => {
       expect(listed()).toStrictEqual(['Burao']);
 
       // Closing the search brings the top locations back and keeps what was typed.
-      await user.click(screen.getByRole('button', { name: 'Close search' }));
+      await user.click(screen.getByRole('button', { name: texts.closeSearch }));
       expect(field).not.toHaveFocus();
       expect(field).toHaveValue('bu');
       expect(screen.getByRole('heading', { name: texts.top })).toBeInTheDocument();

@@ -16,7 +16,7 @@ import { judgePhonesByInstalledTable } from '../../../test/passenger_info_fixtur
 import { closeOverlays, renderScreen, screenTests, type Language } from '../../../test/render_screen';
 import { RecordingDownloads, type DownloadResult } from '../../../platform/downloads';
 import { setPlatformServices } from '../../../platform/services';
-import { showToast } from '../../../utils/helper_functions';
+import { showConfirmDialog, showToast } from '../../../utils/helper_functions';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
 import { pickerCountries } from '../../widgets/dial_code_picker';
@@ -25,6 +25,7 @@ import { DownloadTicketScreen } from './download_ticket_screen';
 vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
   showToast: vi.fn(() => Promise.resolve()),
+  showConfirmDialog: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('../../../utils/loading_overlay', () => ({
   showLoading: vi.fn(() => Promise.resolve()),
@@ -51,7 +52,7 @@ async function open(language: Language = 'en', longest = '9') {
   bed.router.forget();
   renderScreen(<DownloadTicketScreen />, language);
   await waitFor(() => {
-    expect(mobileField()).toHaveAttribute('maxLength', longest);
+    expect(mobileField()).toHaveAttribute('data-max-digits', longest);
   });
 }
 
@@ -89,7 +90,7 @@ describe('the ticket lookup page', () => {
         bed.route.pop(pickerCountries.find((country) => country.code === 'US'));
       });
       await waitFor(() => {
-        expect(mobileField()).toHaveAttribute('maxLength', '10');
+        expect(mobileField()).toHaveAttribute('data-max-digits', '10');
       });
       expect(mobileField()).toHaveValue('');
       expect(screen.getByRole('button', { name: 'Country code +1' })).toBeInTheDocument();
@@ -185,25 +186,39 @@ describe('the ticket lookup page', () => {
       bed.router.forget();
     }
 
+    const cancelCalls = () => useCase.calls.filter(([operation]) => operation === 'cancelTicketRequ');
+
+    it('asks first, and a "No" cancels nothing', async () => {
+      await shown();
+      vi.mocked(showConfirmDialog).mockResolvedValueOnce(false);
+      await user.click(screen.getByRole('button', { name: /Ticket Cancel/ }));
+      expect(showConfirmDialog).toHaveBeenCalledWith({ title: 'Ticket Cancel', message: 'Do you want to cancel this ticket?', no: 'No', yes: 'Yes' });
+      expect(cancelCalls()).toEqual([]);
+      expect(screen.getByRole('region', { name: 'PNR ZV8K2M' })).toBeInTheDocument();
+    });
+
     it.each([
-      [1, 'Your cancellation request has been received'],
-      [0, 'The bus has already departed; this ticket can no longer be cancelled'],
-    ])('cancels the ticket shown, and any reply (status %i) closes the page after its red toast', async (status, message) => {
+      [1, 'Your cancellation request has been received', false, ['back']],
+      [0, 'The bus has already departed; this ticket can no longer be cancelled', true, []],
+    ])('cancels the ticket shown once confirmed; a reply of status %i says %j (red: %s), and the page goes: %j', async (status, message, red, calls) => {
       await shown();
       useCase.holding = true;
       useCase.answers.cancelTicketRequ.push(right(new StatusMessageRes({ status, m: [['s', message]] })));
       await user.click(screen.getByRole('button', { name: /Ticket Cancel/ }));
-      expect(showLoading).toHaveBeenCalledTimes(1);
+      await waitFor(() => {
+        expect(showLoading).toHaveBeenCalledTimes(1);
+      });
       await user.click(screen.getByRole('button', { name: /Ticket Cancel/ }));
       act(() => {
         useCase.release();
       });
       await waitFor(() => {
-        expect(toasts().at(-1)).toEqual([message, true]);
+        expect(toasts().at(-1)).toEqual([message, red]);
       });
-      expect(useCase.calls.filter(([operation]) => operation === 'cancelTicketRequ')).toEqual([['cancelTicketRequ', '+252', '634112233', 'ZV8K2M']]);
+      expect(cancelCalls()).toEqual([['cancelTicketRequ', '+252', '634112233', 'ZV8K2M']]);
       expect(dismissLoading).toHaveBeenCalled();
-      expect(bed.router.calls).toEqual(['back']);
+      expect(bed.router.calls).toEqual(calls);
+      if (red) expect(screen.getByRole('region', { name: 'PNR ZV8K2M' })).toBeInTheDocument();
     });
 
     it('cannot be pressed while the ticket downloads', async () => {
@@ -232,6 +247,13 @@ describe('the ticket lookup page', () => {
       });
       expect(bed.router.calls).toEqual([]);
       expect(screen.getByRole('region', { name: 'PNR ZV8K2M' })).toBeInTheDocument();
+      // The next tap asks again.
+      useCase.answers.cancelTicketRequ.push(right(new StatusMessageRes({ status: 0, m: [['e', 'Too late to cancel']] })));
+      await user.click(screen.getByRole('button', { name: /Ticket Cancel/ }));
+      await waitFor(() => {
+        expect(toasts().at(-1)).toEqual(['Too late to cancel', true]);
+      });
+      expect(showConfirmDialog).toHaveBeenCalledTimes(2);
     });
   });
 

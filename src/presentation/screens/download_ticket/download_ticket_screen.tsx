@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import ticketOutlineSvg from 'ionicons-svg/ticket-outline.svg?raw';
 import { svgIcon } from '../../widgets/svg_icon';
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useRef, useState, type SyntheticEvent } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
 import type { TicketDetails } from '../../../data/model/download_ticket/download_ticket_res';
@@ -10,9 +10,8 @@ import { AppRouteToken, DownloadTicketBlocToken, MySharedPreferencesToken } from
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
-import { onlyDigits, showToast, wrapWithContainer } from '../../../utils/helper_functions';
+import { showToast, wrapWithContainer } from '../../../utils/helper_functions';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
-import { getMaxLength } from '../../../utils/phone_validation';
 import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
 import { GetDownloadTicketData } from '../../bloc/download_ticket/download_ticket_event';
 import {
@@ -24,11 +23,14 @@ import {
   DownloadTicketLoading,
 } from '../../bloc/download_ticket/download_ticket_state';
 import { CircleLoader } from '../../widgets/circle_loader';
-import { DialCodePicker } from '../../widgets/dial_code_picker';
 import { closeKeyboard } from '../../widgets/focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { phoneMessage, type PhoneMessageTexts } from '../passenger_info/widget/field_rules';
-import { FormInput } from '../passenger_info/widget/form_input';
+import { phoneMessage, type PhoneMessageTexts } from '../../widgets/form/field_rules';
+import { FormInput } from '../../widgets/form/form_input';
+import { PhoneField } from '../../widgets/form/phone_field';
+import { useFieldMessages } from '../../widgets/form/use_field_messages';
+import { usePhoneNumber } from '../../widgets/form/use_phone_number';
+import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import { TicketDetailsBody } from '../ticket_details/ticket_details_body';
 import './download_ticket_screen.css';
 import { passengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
@@ -74,35 +76,28 @@ function DownloadTicketBody() {
     const userCode = user.cCode ?? '';
     return { route: getIt.get(AppRouteToken), userCode, favourites: userCode === '' ? [] : [userCode] };
   });
-  const [cCode, setCCode] = useState(setup.userCode === '' ? defaultDialCode : setup.userCode);
+  const [number, setNumber] = useState({ mobile: '', cCode: setup.userCode === '' ? defaultDialCode : setup.userCode });
   const [pnr, setPnr] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [maxPhoneLength, setMaxPhoneLength] = useState(15);
-  const [phoneError, setPhoneError] = useState('');
-  // The fields' own messages show once the passenger has typed in them, or pressed "Search".
-  const [pnrTouched, setPnrTouched] = useState(false);
-  const [mobileTouched, setMobileTouched] = useState(false);
   const [shown, setShown] = useState<ShownTickets | null>(null);
   const pnrRef = useRef<HTMLInputElement>(null);
   const mobileRef = useRef<HTMLInputElement>(null);
-  // Only the newest check writes: of the number, and of the dial code's length.
-  const phoneChecks = useRef(0);
-  const lengthChecks = useRef(0);
-  // Set from the press until the search is sent, while the number's check is read.
-  const pressing = useRef(false);
   const sentSearch = useRef<TicketSearch | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void getMaxLength(cCode).then((length) => {
-      if (live && lengthChecks.current === 0) setMaxPhoneLength(length);
-    });
-    return () => {
-      live = false;
-    };
-    // The start's dial code only; a picked one sets its own length.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const phone = usePhoneNumber({
+    number: number.mobile,
+    dialCode: number.cCode,
+    onChange: (mobile, cCode) => {
+      // A picked dial code empties the number without the passenger typing in it.
+      if (cCode === number.cCode) messages.touch('mobile');
+      setNumber({ mobile, cCode });
+    },
+    judge: (mobile, cCode) => phoneMessage(mobile, cCode, phoneTexts),
+  });
+  const { mobile, cCode } = number;
+  const messages = useFieldMessages({
+    pnr: pnr.trim() === '' ? texts.enterPnr : undefined,
+    mobile: mobile === '' ? texts.enterMobileNumber : phone.message === '' ? undefined : phone.message,
+  });
+  const guard = useSubmitGuard(() => bloc.state instanceof DownloadTicketLoading);
 
   useBlocListener(bloc, (current) => {
     const overlay = current instanceof Cancelling ? showLoading() : dismissLoading();
@@ -123,67 +118,36 @@ function DownloadTicketBody() {
       // The list stays as it was.
       sayError(current.error.message);
     } else if (current instanceof CancelRequestSent) {
+      const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
+      if (current.reply.status !== 1) {
+        // Refused: the ticket still holds its seat, and stays on the page.
+        sayError(message);
+        return;
+      }
       // Closed first: the toast then belongs to the page below and outlives this one.
       setup.route.pop();
-      sayError(ErrorMessage.getErrorFromMsg(current.reply.m).message);
+      void overlay.then(() => showToast(message, { success: true }));
     }
   });
 
-  const checkPhone = (number: string, dialCode: string) => {
-    const check = ++phoneChecks.current;
-    void phoneMessage(number.trim(), dialCode, phoneTexts).then((message) => {
-      if (phoneChecks.current === check) setPhoneError(message);
-    });
-  };
-
-  const typeMobile = (typed: string) => {
-    const number = onlyDigits(typed, maxPhoneLength);
-    setMobileTouched(true);
-    setMobile(number);
-    checkPhone(number, cCode);
-  };
-
-  const pickDialCode = (dialCode: string) => {
-    // A check on its way was for the number now emptied; its message stays as it was.
-    phoneChecks.current += 1;
-    const check = ++lengthChecks.current;
-    setCCode(dialCode);
-    setMobile('');
-    void getMaxLength(dialCode).then((length) => {
-      if (lengthChecks.current === check) setMaxPhoneLength(length);
-    });
-  };
-
-  const pnrMessage = pnr.trim() === '' ? texts.enterPnr : undefined;
-  const mobileMessage = mobile === '' ? texts.enterMobileNumber : undefined;
-  const mobileShown = (mobileTouched ? mobileMessage : undefined) ?? (phoneError === '' ? undefined : phoneError);
-
   const search = async () => {
-    if (pressing.current || bloc.state instanceof DownloadTicketLoading) return;
-    pressing.current = true;
-    try {
-      setPnrTouched(true);
-      setMobileTouched(true);
-      const sent: TicketSearch = { mobile: mobile.trim(), cCode, pnr: pnr.trim() };
-      // Judged afresh: a number passes when its length is one its dial code allows.
-      const numberMessage = sent.mobile === '' ? '' : await phoneMessage(sent.mobile, cCode, phoneTexts);
-      if (sent.mobile !== '') setPhoneError(numberMessage);
-      if (sent.pnr === '' || sent.mobile === '' || numberMessage !== '') {
-        if (sent.pnr === '') pnrRef.current?.focus();
-        else mobileRef.current?.focus();
-        return;
-      }
-      closeKeyboard();
-      sentSearch.current = sent;
-      bloc.add(new GetDownloadTicketData(sent.mobile, sent.cCode, sent.pnr));
-    } finally {
-      pressing.current = false;
+    messages.checked();
+    const sent: TicketSearch = { mobile: mobile.trim(), cCode, pnr: pnr.trim() };
+    // Judged afresh: a number passes when its length is one its dial code allows.
+    const numberMessage = await phone.check();
+    if (sent.pnr === '' || sent.mobile === '' || numberMessage !== '') {
+      if (sent.pnr === '') pnrRef.current?.focus();
+      else mobileRef.current?.focus();
+      return;
     }
+    closeKeyboard();
+    sentSearch.current = sent;
+    bloc.add(new GetDownloadTicketData(sent.mobile, sent.cCode, sent.pnr));
   };
 
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
-    void search();
+    guard(search);
   };
 
   const searching = state instanceof DownloadTicketLoading;
@@ -193,31 +157,20 @@ function DownloadTicketBody() {
         label={texts.pnr.toUpperCase()}
         value={pnr}
         onChange={(text) => {
-          setPnrTouched(true);
+          messages.touch('pnr');
           setPnr(text);
         }}
-        error={pnrTouched ? pnrMessage : undefined}
+        error={messages.shown('pnr')}
         inputRef={pnrRef}
         prefix={<IonIcon className="download-ticket__pnr-icon" icon={ticketOutline} aria-hidden="true" />}
       />
-      <FormInput
+      <PhoneField
+        phone={phone}
         label={texts.mobile}
         hint={texts.mobileHint}
-        value={mobile}
-        onChange={typeMobile}
-        error={mobileShown}
+        error={messages.shown('mobile')}
         inputRef={mobileRef}
-        keyboard="numeric"
-        maxLength={maxPhoneLength}
-        prefix={
-          <DialCodePicker
-            dialCode={cCode}
-            favourites={setup.favourites}
-            onPicked={(country) => {
-              pickDialCode(country.dial_code);
-            }}
-          />
-        }
+        favourites={setup.favourites}
       />
       <button type="submit" className="download-ticket__search" aria-label={texts.search} aria-busy={searching}>
         {searching ? <CircleLoader /> : texts.search}

@@ -239,7 +239,7 @@ describe('HireBusScreen', () => {
     useCases.busLists.push(right(busTypes()));
     await addBusType(user, 'Minibus (14 seats)');
     await fillDetails(user, '9', 'Cali', '634998877');
-    useCases.hires.push(right(hireBusResFromJson('{"status":1,"m":[["s","Received"]]}')));
+    useCases.hires.push(right(hireBusResFromJson('{"status":1,"m":[]}')));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => {
       expect(showCallDialog).toHaveBeenCalledTimes(1);
@@ -253,8 +253,9 @@ describe('HireBusScreen', () => {
       ['origin', '5'],
       ['destination', '5'],
     ]);
-    // No number in the reply: the support line.
+    // No number in the reply: the support line; no message: the app's own words of success.
     expect(vi.mocked(showCallDialog).mock.calls[0]?.[0]).toBe('3888');
+    expect(vi.mocked(showCallDialog).mock.calls[0]?.[2]).toBe('Your bus hire request has been received. We will call you with a quote.');
   });
 
   it('swaps the cities, and before any city is chosen puts the focus on the source', async () => {
@@ -350,7 +351,7 @@ describe('HireBusScreen', () => {
     expect(fewer).toBeDisabled();
     await user.click(within(region).getByRole('button', { name: 'More Coaster (30 seats)' }));
     await user.click(within(region).getByRole('button', { name: 'More Coaster (30 seats)' }));
-    expect(within(region).getByLabelText('Coaster (30 seats) count')).toHaveTextContent('3');
+    expect(within(region).getByLabelText('Count: Coaster (30 seats)')).toHaveTextContent('3');
     // The same type again: refused, the picker stays.
     await user.click(within(region).getByRole('button', { name: 'Add' }));
     await user.click(await top().findByRole('button', { name: 'Coaster (30 seats)' }));
@@ -366,7 +367,7 @@ describe('HireBusScreen', () => {
     expect(showConfirmDialog).toHaveBeenCalledWith({ title: 'Delete Item', message: 'Are you sure you want to delete this item?', no: 'No', yes: 'Yes' });
     await addBusType(user, 'Coaster (30 seats)');
     expect(within(region).getByRole('listitem')).toHaveTextContent(/^1\. Coaster \(30 seats\)/);
-    expect(within(region).getByLabelText('Coaster (30 seats) count')).toHaveTextContent('3');
+    expect(within(region).getByLabelText('Count: Coaster (30 seats)')).toHaveTextContent('3');
     expect(useCases.busListsAsked).toBe(1);
   });
 
@@ -377,5 +378,7 @@ describe('HireBusScreen', () => {
     expect(screen.getByLabelText('Meesha Laga Tagayo')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Geli Tirada Zorvikka' })).toBeInTheDocument();
     expect(screen.getByText('Waxaanu Kuu Soo Diri Qiimaynta Ingaydhka')).toBeInTheDocument();
+    // Screen readers hear Somali too.
+    expect(screen.getByRole('combobox', { name: 'Nooca safarka' })).toBeInTheDocument();
   });
 });

@@ -31,13 +31,15 @@ import { PickerField } from '../../widgets/picker_field';
 import { svgIcon } from '../../widgets/svg_icon';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { BusItem } from '../bus_list/widget/bus_item';
-import { FormInput } from '../passenger_info/widget/form_input';
-import { useFieldChecks } from '../parcel/widget/parcel_form_page';
+import { FormInput } from '../../widgets/form/form_input';
+import { PhoneField } from '../../widgets/form/phone_field';
+import { useFieldMessages } from '../../widgets/form/use_field_messages';
+import { usePhoneNumber } from '../../widgets/form/use_phone_number';
+import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import { SwapButton } from '../../widgets/swap_button';
 import {
   destinationError,
   detailErrors,
-  detailFields,
   finishRequest,
   isBlank,
   mobileLength,
@@ -96,8 +98,6 @@ function HireBusBody() {
   const [source, setSource] = useState('');
   const [destination, setDestination] = useState('');
   const [destinationPicked, setDestinationPicked] = useState(false);
-  // The route form shows its messages once it was checked (a swap, a submit).
-  const [routeChecked, setRouteChecked] = useState(false);
   const [details, setDetails] = useState({ passengers: '', name: '', mobile: '' });
   const sourceRef = useRef<HTMLInputElement>(null);
   const destinationRef = useRef<HTMLInputElement>(null);
@@ -105,8 +105,19 @@ function HireBusBody() {
   const nameRef = useRef<HTMLInputElement>(null);
   const mobileRef = useRef<HTMLInputElement>(null);
   const openOne = useOnePickerAtATime();
-  const { shown, touch, touchAll } = useFieldChecks(detailErrors(details, texts));
+  const { shown, touch, checked } = useFieldMessages(detailErrors(details, texts));
   const routeFields = { local, source, destination };
+  // The route's messages show once it was checked (a swap, a submit).
+  const routeMessages = useFieldMessages({ source: sourceError(routeFields, texts), destination: destinationError(routeFields, texts) });
+  const contactPhone = usePhoneNumber({
+    number: details.mobile,
+    dialCode,
+    length: mobileLength,
+    onChange: (number) => {
+      changeDetail('mobile', number);
+    },
+  });
+  const guard = useSubmitGuard(() => bloc.state instanceof HireBusLoading);
 
   useBlocListener(bloc, (current) => {
     const overlay = current instanceof HireBusLoading ? showLoading() : dismissLoading();
@@ -115,11 +126,11 @@ function HireBusBody() {
       void overlay.then(() => showToast(message, { error: true }));
     };
     if (current instanceof HireBusLoaded) {
-      const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
       if (current.reply.status !== 1) {
-        sayError(message);
+        sayError(ErrorMessage.getErrorFromMsg(current.reply.m).message);
         return;
       }
+      const message = ErrorMessage.successMessage(current.reply.m, texts.requestReceived);
       const number = isBlank(current.reply.mobileNo) ? phone.value : (current.reply.mobileNo ?? '');
       void overlay.then(() =>
         showCallDialog(
@@ -163,7 +174,7 @@ function HireBusBody() {
     });
 
   const swap = () => {
-    setRouteChecked(true);
+    routeMessages.checked();
     if (!routeValid(routeFields, texts)) {
       (request.origin?.distID === undefined ? sourceRef : destinationRef).current?.focus();
       return;
@@ -173,7 +184,7 @@ function HireBusBody() {
   };
 
   const chooseMode = (toLocal: boolean) => {
-    setRouteChecked(false);
+    routeMessages.reset();
     setSource('');
     setDestination('');
     writeOrigin(request, undefined);
@@ -225,16 +236,15 @@ function HireBusBody() {
     touch(field);
   };
 
-  const submit = () => {
-    if (bloc.state instanceof HireBusLoading) return;
-    setRouteChecked(true);
+  const submitChecked = () => {
+    routeMessages.checked();
     const refusal = submitRefusal(request, { route: routeFields, details, tripType }, texts);
     if (refusal?.kind === 'toast') {
       void showToast(refusal.message, { error: true });
       return;
     }
     if (refusal?.kind === 'details') {
-      touchAll(detailFields);
+      checked();
       const refs: Record<DetailField, RefObject<HTMLInputElement | null>> = { passengers: passengersRef, name: nameRef, mobile: mobileRef };
       if (refusal.focus !== undefined) refs[refusal.focus].current?.focus();
       return;
@@ -245,8 +255,12 @@ function HireBusBody() {
     bloc.add(new HireBus(request));
   };
 
-  const shownSource = routeChecked ? sourceError(routeFields, texts) : undefined;
-  const shownDestination = routeChecked ? destinationError(routeFields, texts) : undefined;
+  const submit = () => {
+    guard(submitChecked);
+  };
+
+  const shownSource = routeMessages.shown('source');
+  const shownDestination = routeMessages.shown('destination');
 
   return (
     <>
@@ -296,7 +310,7 @@ function HireBusBody() {
             </div>
             <select
               className="hire-bus-card__trip-type"
-              aria-label="Trip type"
+              aria-label={texts.tripType}
               value={tripType}
               onChange={(event) => {
                 setTripType(event.target.value === '2' ? '2' : '1');
@@ -365,15 +379,10 @@ function HireBusBody() {
                 error={shown('name')}
                 inputRef={nameRef}
               />
-              <FormInput
+              <PhoneField
+                phone={contactPhone}
                 label={texts.mobile}
                 hint={texts.mobileHint}
-                keyboard="tel"
-                // Cut after the digits are kept, so a pasted "+252 63 ..." is not cut short first.
-                value={details.mobile}
-                onChange={(text) => {
-                  changeDetail('mobile', onlyDigits(text, mobileLength));
-                }}
                 error={shown('mobile')}
                 inputRef={mobileRef}
                 prefix={<span className="hire-bus-card__prefix">{dialCode}</span>}

@@ -1,3 +1,4 @@
+import type { FormBody } from '../../../core/api_client/api_client';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -247,7 +248,7 @@ describe('AddParcel', () => {
     expect(within(card('Parcel')).getByRole('listitem')).toHaveTextContent('1.Documents ( Gram) X 1');
   });
 
-  it('refuses a receiver left in a district without counters, before anything is sent or the overlay shows', async () => {
+  it('keeps the request as it was when an edit is left by back', async () => {
     const user = await openLoaded(userEvent.setup());
     await fillSide(user, 'Sender Details', 'Hodan', '634112233', 'Hargeisa');
     await save(user, 'Add');
@@ -262,14 +263,35 @@ describe('AddParcel', () => {
     await waitFor(() => {
       expect(bed.route.openPages).toHaveLength(0);
     });
+    expect(within(card('Receiver Details')).getByText('Burao')).toBeInTheDocument();
+    useCase.submits.push(right(accepted));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(toasts()).toEqual(['Receiver Details: Choose a counter']);
-    expect(useCase.sent).toEqual([]);
-    expect(showLoading).not.toHaveBeenCalled();
+    await waitFor(() => {
+      expect(useCase.sent).toHaveLength(1);
+    });
+    expect(sentField('receiver_district')).toBe('2');
   });
 
-  it('refuses the preset time once its minute has passed, under the time field, and sends nothing', async () => {
+  it('shows the success dialog for an accepted request without a message, and the unit hint', async () => {
     const user = await openLoaded(userEvent.setup());
+    await user.click(within(card('Parcel')).getByRole('button', { name: 'Add' }));
+    expect(top().getByRole('combobox', { name: 'Unit' })).toHaveDisplayValue('Select Unit');
+    goBack();
+    await readyToSubmit(user);
+    useCase.submits.push(right(addParcelResFromJson('{"status":1,"get":[],"m":[]}')));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => {
+      expect(showMessageDialog).toHaveBeenCalledWith('Your parcel request has been received.', 'Ok');
+    });
+  });
+
+  /** A field of the one request sent. */
+  function sentField(key: string): string | undefined {
+    const body = useCase.sent[0]?.toJson().value;
+    return Array.isArray(body) ? (body as FormBody).find(([k]) => k === key)?.[1] : undefined;
+  }
+
+  async function readyToSubmit(user: ReturnType<typeof userEvent.setup>) {
     await fillSide(user, 'Sender Details', 'Hodan', '634112233', 'Hargeisa');
     await save(user, 'Add');
     await fillSide(user, 'Receiver Details', 'Yuusuf', '634998877', 'Burao');
@@ -278,10 +300,35 @@ describe('AddParcel', () => {
     await waitFor(() => {
       expect(bed.route.openPages).toHaveLength(0);
     });
-    vi.setSystemTime(new Date(2025, 5, 20, 10, 1, 5));
+  }
+
+  it('keeps the preset time with the clock: a form sent minutes after it opened goes at that minute', async () => {
+    const user = await openLoaded(userEvent.setup());
+    await readyToSubmit(user);
+    vi.setSystemTime(new Date(2025, 5, 20, 10, 2, 5));
+    useCase.submits.push(right(accepted));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => {
+      expect(useCase.sent).toHaveLength(1);
+    });
+    expect(sentField('assign_time')).toBe('10:02 AM');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('refuses a picked time that has passed, under the time field and in a toast, and sends nothing', async () => {
+    const user = await openLoaded(userEvent.setup());
+    await readyToSubmit(user);
+    vi.mocked(pickTime).mockResolvedValueOnce({ hour: 10, minute: 1 });
+    const [, time] = within(card('Select Date & Time')).getAllByRole('textbox');
+    if (time) await user.click(time);
+    await waitFor(() => {
+      expect(time).toHaveValue('10:01 AM');
+    });
+    vi.setSystemTime(new Date(2025, 5, 20, 10, 2, 5));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByText('Selected time have to be greater than current time')).toBeInTheDocument();
-    expect(within(card('Select Date & Time')).getAllByRole('textbox')[1]).toHaveFocus();
+    expect(toasts()).toEqual(['Selected time have to be greater than current time']);
+    expect(time).toHaveFocus();
     expect(useCase.sent).toEqual([]);
   });
 

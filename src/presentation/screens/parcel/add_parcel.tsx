@@ -34,7 +34,20 @@ import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PickerField } from '../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
-import { isFilled, pickedTimeText, presetTimeText, removeItem, submitRefusal, timeError, writeDate, writeTime } from './add_parcel_form';
+import {
+  isFilled,
+  pickedTimeText,
+  presetSchedule,
+  presetTimeText,
+  removeItem,
+  scheduleAt,
+  submitRefusal,
+  timeError,
+  writeDate,
+  writeTime,
+  type Schedule,
+} from './add_parcel_form';
+import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import { BuildParcelItem } from './widget/build_parcel_item';
 import { ItemAdd } from './widget/item_add';
 import { SenderReceiverInfo } from './widget/sender_receiver_info';
@@ -67,20 +80,12 @@ export const addParcelRoute: ScreenEntry<'/add_parcel'> = { Screen: AddParcel };
 const formStates = [ParcelPropertiesLoaded, ParcelSubmitLoading, ParcelSubmitLoaded, ParcelSubmitError];
 const showsForm = (state: ParcelPropertiesState) => formStates.some((type) => state instanceof type);
 
-interface Schedule {
-  date: Date;
-  time: TimeOfDay;
-}
-
 function AddParcelBody() {
   const texts = useTexts(parcelTexts);
   const bloc = useBloc(ParcelPropertiesBloc);
   const state = useBlocState(bloc);
   const [route] = useState(() => getIt.get(AppRouteToken));
-  const [schedule, setSchedule] = useState<Schedule>(() => {
-    const now = new Date();
-    return { date: now, time: { hour: now.getHours(), minute: now.getMinutes() } };
-  });
+  const [schedule, setSchedule] = useState<Schedule>(() => presetSchedule(new Date()));
   const [args] = useState(() => {
     const dateText = formatForApi(schedule.date);
     return new ParcelAddArgs({ assignDate: dateText, assignTime: presetTimeText(schedule.date) });
@@ -91,6 +96,7 @@ function AddParcelBody() {
   const [timeMessage, setTimeMessage] = useState<string>();
   const timeField = useRef<HTMLInputElement>(null);
   const openOne = useOnePickerAtATime();
+  const guard = useSubmitGuard(() => bloc.state instanceof ParcelSubmitLoading);
 
   // The form data is taken before the body is built from it.
   if (state instanceof ParcelPropertiesLoaded && state.reply !== formData) setFormData(state.reply);
@@ -102,11 +108,11 @@ function AddParcelBody() {
       void overlay.then(() => showToast(message, { error: true }));
     };
     if (current instanceof ParcelSubmitLoaded) {
-      const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
       if (current.reply.status === 1) {
+        const message = ErrorMessage.successMessage(current.reply.m, texts.requestReceived);
         void overlay.then(() => showMessageDialog(message, texts.ok)).then(navigateToHome);
       } else {
-        sayError(message);
+        sayError(ErrorMessage.getErrorFromMsg(current.reply.m).message);
       }
     } else if (current instanceof ParcelSubmitError) {
       sayError(current.message.message);
@@ -124,7 +130,7 @@ function AddParcelBody() {
   };
 
   const setTime = (chosen: Schedule, time: TimeOfDay) => {
-    const next = { ...chosen, time };
+    const next = { ...chosen, time, pickedTime: true };
     writeTime(args, pickedTimeText(time));
     setSchedule(next);
     return next;
@@ -134,7 +140,7 @@ function AddParcelBody() {
     openOne(async () => {
       const date = await pickDate(schedule.date);
       if (date === undefined) return;
-      const withDate = { ...schedule, date };
+      const withDate = { ...schedule, date, pickedDate: true };
       writeDate(args, formatForApi(date));
       setSchedule(withDate);
       // A message already showing follows the new date, even if the time picker is dismissed.
@@ -157,20 +163,29 @@ function AddParcelBody() {
       if (saved === true) rebuild();
     });
 
-  const submit = () => {
-    if (bloc.state instanceof ParcelSubmitLoading) return;
+  const submitChecked = () => {
     closeKeyboard();
-    const stale = timeError(schedule.date, schedule.time, new Date(), texts);
+    const now = new Date();
+    const current = scheduleAt(schedule, now);
+    if (!current.pickedDate) writeDate(args, formatForApi(current.date));
+    if (!current.pickedTime) writeTime(args, presetTimeText(now));
+    setSchedule(current);
+    const stale = timeError(current.date, current.time, now, texts);
     const refusal = submitRefusal(args, stale !== undefined, texts);
     if (refusal === undefined) {
       bloc.add(new SubmitParcel(args));
     } else if ('toast' in refusal) {
       void showToast(refusal.toast, { error: true });
-    } else {
-      // Its message shows under the field.
+    } else if (stale !== undefined) {
+      // Under the field, and as a toast: the field may be out of view.
       setTimeMessage(stale);
       timeField.current?.focus();
+      void showToast(stale, { error: true });
     }
+  };
+
+  const submit = () => {
+    guard(submitChecked);
   };
 
   let body = null;

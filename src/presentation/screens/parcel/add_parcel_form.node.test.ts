@@ -4,13 +4,15 @@ import { ParcelAddArgs, ParcelItem } from '../../../data/model/parcel/parcel_add
 import { Counter } from '../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import { parcelEn as texts } from '../../../gen_l10n/texts/parcel';
 import {
+  countersOf,
   mobileError,
   nameError,
   pickedTimeText,
+  presetSchedule,
   presetTimeText,
+  scheduleAt,
   submitRefusal,
   timeError,
-  writeDistrict,
   writeItem,
   writeSide,
 } from './add_parcel_form';
@@ -115,28 +117,54 @@ describe('the sender and receiver form', () => {
     expect(mobileError(text, texts)).toBe(error);
   });
 
-  it('stores a side trimmed, with the one dial code', () => {
-    const args = new ParcelAddArgs();
-    writeSide(args, true, '  Hodan Axmed ', '634112233', '+252');
-    writeSide(args, false, 'Yuusuf', ' 634998877 ', '+252');
-    expect(args).toMatchObject({ senderName: 'Hodan Axmed', senderPhone: '634112233', senderCCode: '+252', receiverName: 'Yuusuf', receiverPhone: '634998877', receiverCCode: '+252' });
-  });
-
-  it.each<[string, District, readonly Counter[], Counter | undefined]>([
-    ['several counters: the first is taken at once', burao, [market, koosaar], market],
-    ['no counter: the counter is unset', baidoa, [], undefined],
-  ])('a receiver district with %s', (_name, district, own, chosen) => {
-    const args = new ParcelAddArgs({ receiverCounter: koosaar });
-    expect(writeDistrict(args, false, district, counters)).toEqual(own);
-    expect(args.receiverDistrict).toBe(district);
-    expect(args.receiverCounter).toBe(chosen);
-  });
-
-  it('a sender district leaves the counter alone', () => {
+  it("stores a saved side trimmed, with the one dial code, its district and the receiver's counter", () => {
     const args = new ParcelAddArgs({ receiverCounter: market });
-    writeDistrict(args, true, hargeisa, counters);
-    expect(args.senderDistrict).toBe(hargeisa);
+    writeSide(args, true, { name: '  Hodan Axmed ', phone: '634112233', dialCode: '+252', district: hargeisa, counter: undefined });
+    // A sender leaves the receiver's counter alone.
     expect(args.receiverCounter).toBe(market);
+    writeSide(args, false, { name: 'Yuusuf', phone: ' 634998877 ', dialCode: '+252', district: burao, counter: koosaar });
+    expect(args).toMatchObject({
+      senderName: 'Hodan Axmed',
+      senderPhone: '634112233',
+      senderCCode: '+252',
+      senderDistrict: hargeisa,
+      receiverName: 'Yuusuf',
+      receiverPhone: '634998877',
+      receiverCCode: '+252',
+      receiverDistrict: burao,
+      receiverCounter: koosaar,
+    });
+  });
+
+  it.each<[string, District, readonly Counter[]]>([
+    ['several counters', burao, [market, koosaar]],
+    ['no counter', baidoa, []],
+  ])('a receiver district with %s offers its own, in list order', (_name, district, own) => {
+    expect(countersOf(counters, district.distID)).toEqual(own);
+  });
+});
+
+describe('the schedule a submit sends', () => {
+  const opened = new Date(2025, 5, 20, 10, 0);
+  const twoMinutesLater = new Date(2025, 5, 20, 10, 2);
+
+  it('follows the clock while nothing was picked, so a form filled slowly still goes', () => {
+    const sent = scheduleAt(presetSchedule(opened), twoMinutesLater);
+    expect(sent).toEqual(presetSchedule(twoMinutesLater));
+    expect(timeError(sent.date, sent.time, twoMinutesLater, texts)).toBeUndefined();
+  });
+
+  it('keeps a picked time, so one in the past is still refused', () => {
+    const picked = { ...presetSchedule(opened), time: { hour: 10, minute: 1 }, pickedTime: true };
+    const sent = scheduleAt(picked, twoMinutesLater);
+    expect(sent.time).toEqual({ hour: 10, minute: 1 });
+    expect(timeError(sent.date, sent.time, twoMinutesLater, texts)).toBe(texts.timeMustBeLater);
+  });
+
+  it('keeps a picked date and moves only the preset time', () => {
+    const tomorrow = new Date(2025, 5, 21, 10, 0);
+    const sent = scheduleAt({ ...presetSchedule(opened), date: tomorrow, pickedDate: true }, twoMinutesLater);
+    expect(sent).toMatchObject({ date: tomorrow, time: { hour: 10, minute: 2 } });
   });
 });
 

@@ -24,6 +24,31 @@ export function timeError(date: Date, time: TimeOfDay, now: Date, texts: ParcelT
   return earlier ? texts.timeMustBeLater : undefined;
 }
 
+/** The request's date and time, and whether the passenger picked each. */
+export interface Schedule {
+  readonly date: Date;
+  readonly time: TimeOfDay;
+  readonly pickedDate: boolean;
+  readonly pickedTime: boolean;
+}
+
+export function presetSchedule(now: Date): Schedule {
+  return { date: now, time: { hour: now.getHours(), minute: now.getMinutes() }, pickedDate: false, pickedTime: false };
+}
+
+/**
+ * The schedule as it stands at a submit: what was preset follows the clock, so a form that takes
+ * a few minutes to fill is not refused for the minute it opened in; what the passenger picked stays.
+ */
+export function scheduleAt(schedule: Schedule, now: Date): Schedule {
+  const preset = presetSchedule(now);
+  return {
+    ...schedule,
+    date: schedule.pickedDate ? schedule.date : preset.date,
+    time: schedule.pickedTime ? schedule.time : preset.time,
+  };
+}
+
 /** A name of blanks only counts as no name: it would be sent as "". */
 export function isFilled(text: string | undefined): boolean {
   return text !== undefined && text.trim() !== '';
@@ -79,36 +104,32 @@ export function writeTime(args: ParcelAddArgs, timeText: string): void {
   args.assignTime = timeText;
 }
 
-/** A side's saved name and number, trimmed, with the one dial code. */
-export function writeSide(args: ParcelAddArgs, sender: boolean, name: string, phone: string, dialCode: string): void {
+/** What a side's form saves; the sender has no counter. */
+export interface SideFields {
+  readonly name: string;
+  readonly phone: string;
+  readonly dialCode: string;
+  readonly district: District | undefined;
+  readonly counter: Counter | undefined;
+}
+
+/**
+ * A side's form saved: everything at once, the name and number trimmed. Until the save the form
+ * writes nothing, so one left by back leaves the request as it was.
+ */
+export function writeSide(args: ParcelAddArgs, sender: boolean, { name, phone, dialCode, district, counter }: SideFields): void {
   if (sender) {
     args.senderPhone = phone.trim();
     args.senderCCode = dialCode;
     args.senderName = name.trim();
+    args.senderDistrict = district;
   } else {
     args.receiverPhone = phone.trim();
     args.receiverCCode = dialCode;
     args.receiverName = name.trim();
+    args.receiverDistrict = district;
+    args.receiverCounter = counter;
   }
-}
-
-/**
- * A district chosen on a side's form, written at once. The receiver also gets the district's
- * first counter, or none; the district's counters are answered for the counter list.
- */
-export function writeDistrict(args: ParcelAddArgs, sender: boolean, district: District, counters: readonly Counter[]): readonly Counter[] {
-  if (sender) {
-    args.senderDistrict = district;
-    return [];
-  }
-  args.receiverDistrict = district;
-  const own = countersOf(counters, district.distID);
-  args.receiverCounter = own[0];
-  return own;
-}
-
-export function writeCounter(args: ParcelAddArgs, counter: Counter): void {
-  args.receiverCounter = counter;
 }
 
 /** Adds the item (refused, false, when its type is listed already) or puts it in place of the one at `index`. */

@@ -20,7 +20,8 @@ import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { FormInput } from '../passenger_info/widget/form_input';
+import { useFieldMessages } from '../../widgets/form/use_field_messages';
+import { FormInput } from '../../widgets/form/form_input';
 import { TrackParcelItem } from './widget/track_parcel_item';
 import { placeholderTrackReply } from './widget/track_steps';
 import './track_parcel_screen.css';
@@ -45,14 +46,14 @@ function TrackParcelBody() {
   const state = useBlocState(bloc);
   const field = useRef<HTMLInputElement>(null);
   const [trackingId, setTrackingId] = useState('');
-  const [touched, setTouched] = useState(false);
   // Blanks count as text here: only an empty field is refused.
-  const error = touched && trackingId === '' ? texts.enterTrackingId : undefined;
+  const messages = useFieldMessages({ trackingId: trackingId === '' ? texts.enterTrackingId : undefined });
+  const error = messages.shown('trackingId');
   const busy = state instanceof ParcelTrackLoading;
 
   const search = () => {
     if (trackingId === '') {
-      setTouched(true);
+      messages.checked();
       field.current?.focus();
       return;
     }
@@ -102,7 +103,7 @@ function TrackParcelBody() {
                 value={trackingId}
                 onChange={(text) => {
                   setTrackingId(text);
-                  setTouched(true);
+                  messages.touch('trackingId');
                 }}
                 error={error}
                 inputRef={field}

@@ -6,7 +6,7 @@ import { PassengerInfoArgs } from '../../../data/model/passenger_info/passenger_
 import { TicketSalePrams } from '../../../data/model/passenger_info/ticket_sale_prams';
 import type { ReferApplyRes } from '../../../data/model/passenger_info/ticket_sale_with_refer';
 import type { PassengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
-import { isFillable, type FieldId, type InputRules } from './widget/field_rules';
+import { isFillable, type FieldId, type InputRules } from '../../widgets/form/field_rules';
 import { InputLayoutController } from './widget/input_layout_controller';
 
 /** The screen's argument from a route's extra value; undefined when it is not a booking. */

@@ -131,7 +131,7 @@ async function open(args: PassengerInfoArgs = bookingOf(), language: Language = 
   bed.router.forget();
   // The phone inputs take their dial codes' limits once the table is read.
   await waitFor(() => {
-    for (const phone of document.querySelectorAll('input[type="tel"]')) expect(phone).not.toHaveAttribute('maxLength', '15');
+    for (const phone of document.querySelectorAll('input[type="tel"]')) expect(phone).not.toHaveAttribute('data-max-digits', '15');
   });
 }
 
@@ -281,16 +281,43 @@ describe('PassengerInfoScreen', () => {
     expect(useCase.sales).toEqual([]);
   });
 
+  it.each<[string, RuleRow[], boolean]>([
+    [
+      'no seat input at all',
+      [
+        ['mobile', 'invoice', 1, 0],
+        ['frist_name', 'invoice', 1, 0],
+      ],
+      false,
+    ],
+    ['a required seat input it hides', [...standinRules, ['surname', 'seat', 0, 1]], true],
+  ])('sells with start-up data of %s: Pay asks for nothing there is no field for', async (_name, rows, seatForms) => {
+    await bed.store.setString(prefKeys.homeInfo, startupData(rulesOf(rows)));
+    useCase.answers.ticketSale.push(right(paid));
+    await open();
+    expect(screen.queryAllByRole('group', { name: /^Seat / }).length > 0).toBe(seatForms);
+    if (seatForms) await completeSecondPassenger();
+    await pay();
+    await waitFor(() => {
+      expect(bed.router.pushed).toEqual(['/paymentScreen']);
+    });
+    expect(toasts()).toEqual([]);
+  });
+
   describe('the phone inputs', () => {
-    it('take digits only, each up to the longest number of its own dial code', async () => {
+    it('take digits only, a pasted number without its dial code, each up to the longest number of its own dial code', async () => {
       await open();
       const passenger = form('Seat A2');
       const mobile = input(passenger, /^Mobile/);
-      await user.type(mobile, '+252 63-41*#');
-      expect(mobile).toHaveValue('2526341');
+      await user.type(mobile, '63-41*#');
+      expect(mobile).toHaveValue('6341');
       await waitFor(() => {
-        expect(mobile).toHaveAttribute('maxLength', '9');
+        expect(mobile).toHaveAttribute('data-max-digits', '9');
       });
+      // A pasted number keeps its digits: its own dial code goes first, then it is cut.
+      await user.clear(mobile);
+      await user.paste('+252 63 411 2233');
+      expect(mobile).toHaveValue('634112233');
 
       await user.click(within(passenger).getAllByRole('button', { name: 'Country code +252' })[1] as HTMLElement);
       const us = pickerCountries.find((country) => country.code === 'US');
@@ -299,11 +326,11 @@ describe('PassengerInfoScreen', () => {
       });
       const nextOfKin = input(passenger, /^Next of kin phone/);
       await waitFor(() => {
-        expect(nextOfKin).toHaveAttribute('maxLength', '10');
+        expect(nextOfKin).toHaveAttribute('data-max-digits', '10');
       });
       expect(within(passenger).getByRole('button', { name: 'Country code +1' })).toBeInTheDocument();
       // The mobile keeps its own dial code's limit.
-      expect(mobile).toHaveAttribute('maxLength', '9');
+      expect(mobile).toHaveAttribute('data-max-digits', '9');
     });
 
     it('show a wrong length under the number typed only', async () => {

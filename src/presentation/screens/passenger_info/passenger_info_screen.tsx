@@ -29,8 +29,9 @@ import {
 import { BottomBarButton } from '../../widgets/bottom_bar_button';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { oneFormPerSeat, passengerInfoArgsOf, rewardSpendOf, saleRequestOf, seatControllersOf } from './passenger_info_form';
-import { hasFillableRule } from './widget/field_rules';
+import { hasFillableRule } from '../../widgets/form/field_rules';
 import { InfoLayout } from './widget/info_layout';
+import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import { InputLayoutController } from './widget/input_layout_controller';
 import { PaymentDetails } from './widget/payment_details';
 import { PromoCode } from './widget/promo_code';
@@ -80,6 +81,8 @@ function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
       router: getIt.get(AppRouteToken),
       rules,
       perSeat,
+      // Only a good reply is stored; without one the app has no rules to build the form from.
+      loaded: info.status === 1,
       isSeat: hasFillableRule(rules, 'seat'),
       isInvoice: hasFillableRule(rules, 'invoice'),
       seatForms: seatControllersOf(args, perSeat, prefs.getUserData()),
@@ -89,7 +92,7 @@ function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const cards = useRef<(HTMLDivElement | null)[]>([]);
   const pointsRef = useRef<HTMLInputElement>(null);
-  const paying = useRef(false);
+  const guard = useSubmitGuard(() => bloc.state instanceof TicketSaleLoading);
   const [promoText, setPromoText] = useState('');
   const [coupon, setCoupon] = useState(noCoupon);
   const [useReward, setUseReward] = useState(false);
@@ -172,46 +175,45 @@ function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
     if (checked) bloc.add(new ApplyRefer(args.departure.currency));
   };
 
-  const pay = async () => {
-    // The overlay keeps taps away during a sale; this catches one that lands before it shows.
-    if (paying.current || bloc.state instanceof TicketSaleLoading) return;
+  const payChecked = async () => {
     closeKeyboard();
-    if (!setup.isSeat) {
+    if (!setup.loaded) {
       // Without the start-up data's rules there is no form to fill, and the sale would be refused.
       void showToast(texts.passengerFormUnavailable, { error: true });
       return;
     }
-    paying.current = true;
-    try {
-      for (const [i, form] of setup.seatForms.entries()) {
-        if (!(await form.validate())) {
-          cards.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-          return;
-        }
-      }
-      if (useReward && rewardSpend === 0) {
-        pointsRef.current?.focus();
-        void showToast(texts.enterRewardPoints, { error: true });
+    // Rules that show no seat input leave no card to check.
+    const checked = setup.isSeat ? setup.seatForms : [];
+    for (const [i, form] of checked.entries()) {
+      if (!(await form.validate())) {
+        cards.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'start' });
         return;
       }
-      bloc.add(
-        new TicketSaleEvent(
-          saleRequestOf({
-            args,
-            rules: setup.rules,
-            oneFormPerSeat: setup.perSeat,
-            seatForms: setup.seatForms,
-            buyer: setup.buyer,
-            useReward,
-            rewardSpend,
-            promoText,
-            coupon,
-          }),
-        ),
-      );
-    } finally {
-      paying.current = false;
     }
+    if (useReward && rewardSpend === 0) {
+      pointsRef.current?.focus();
+      void showToast(texts.enterRewardPoints, { error: true });
+      return;
+    }
+    bloc.add(
+      new TicketSaleEvent(
+        saleRequestOf({
+          args,
+          rules: setup.rules,
+          oneFormPerSeat: setup.perSeat,
+          seatForms: setup.seatForms,
+          buyer: setup.buyer,
+          useReward,
+          rewardSpend,
+          promoText,
+          coupon,
+        }),
+      ),
+    );
+  };
+
+  const pay = () => {
+    guard(payChecked);
   };
 
   const seatCount = args.selectedSeats.length;
@@ -283,7 +285,7 @@ function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
           </Card>
         </div>
       </IonContent>
-      <BottomBarButton text={texts.proceedToPayment.toUpperCase()} onPress={() => void pay()} compact />
+      <BottomBarButton text={texts.proceedToPayment.toUpperCase()} onPress={pay} compact />
     </>
   );
 }

@@ -154,12 +154,14 @@ describe('PaymentScreen', () => {
     expect(document.querySelector('.payment__prefix')?.textContent).toBe('+252');
   });
 
-  it.each([
-    ['0.00', ['Total amount : $ 18.40']],
-    ['0', ['Subtotal amount : $ 20.00', 'Discount amount : $ 0', 'Total amount : $ 18.40']],
-    ['5.00', ['Subtotal amount : $ 20.00', 'Discount amount : $ 5.00', 'Total amount : $ 18.40']],
-  ])('with the discount %s shows the amount lines %j', (discount, lines) => {
-    open(sale({ discount }));
+  it.each<[string, Language, string[]]>([
+    ['0.00', 'en', ['Total amount : $ 18.40']],
+    ['0', 'en', ['Subtotal amount : $ 20.00', 'Discount amount : $ 0', 'Total amount : $ 18.40']],
+    ['5.00', 'en', ['Subtotal amount : $ 20.00', 'Discount amount : $ 5.00', 'Total amount : $ 18.40']],
+    // The subtotal has its own word, not the total's "Tirada guud".
+    ['5.00', 'so', ['Qiimaha Hore : $ 20.00', 'Qiima Dhimista : $ 5.00', 'Tirada guud : $ 18.40']],
+  ])('with the discount %s in %s shows the amount lines %j', (discount, language, lines) => {
+    open(sale({ discount }), language);
     expect([...document.querySelectorAll('.payment__amount')].map((line) => line.textContent)).toEqual(lines);
   });
 

@@ -11,7 +11,7 @@ import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
 import { useBackGuard } from '../../../route/use_back_guard';
 import { usePageEffect, usePageWaits } from '../../../route/use_page_life';
-import { onlyDigits, showToast, withCurrencyFormat } from '../../../utils/helper_functions';
+import { showToast, withCurrencyFormat } from '../../../utils/helper_functions';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { DahabRequest, ZaadUSSDPush } from '../../bloc/passenger_info/passenger_info_event';
 import { DahabRequestSuccess, PaymentFailed, PaymentLoading, ZaadUSSDPushSuccess } from '../../bloc/passenger_info/passenger_info_state';
@@ -20,7 +20,9 @@ import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { useCountdown } from '../../widgets/use_countdown';
-import { FormInput } from '../passenger_info/widget/form_input';
+import { PhoneField } from '../../widgets/form/phone_field';
+import { useFieldMessages } from '../../widgets/form/use_field_messages';
+import { usePhoneNumber } from '../../widgets/form/use_phone_number';
 import { askToLeave } from './ask_to_leave';
 import './payment_screen.css';
 import { paymentTexts } from '../../../gen_l10n/texts/payment';
@@ -111,8 +113,6 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
   }));
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>(0);
   const [mobile, setMobile] = useState('');
-  // The field validates once the passenger has typed in it, or pressed Pay.
-  const [validating, setValidating] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(true);
   const progress = useRef<PaymentProgress>({ dialled: false, triedToPay: false, paymentNumber: '', remainingSeconds: 0, calling: false, open: true });
   const mobileRef = useRef<HTMLInputElement>(null);
@@ -129,7 +129,19 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
   // Read at every build, as the start-up data may have been stored again meanwhile.
   const waitMinutes = setup.prefs.getHomePageInt().payWaitTime;
   const vuHash = sale.vuHash ?? '';
-  const problem = validating ? mobileProblem(mobile, texts) : undefined;
+  // The field's message shows once the passenger has typed in it, or pressed Pay.
+  const messages = useFieldMessages({ mobile: mobileProblem(mobile, texts) });
+  const problem = messages.shown('mobile');
+  const phone = usePhoneNumber({
+    number: mobile,
+    // A pasted "+252 63 411 2233" drops the operator's prefix with the country's.
+    dialCode: paymentMethod === 1 ? `+252${zaadPrefix}` : paymentMethod === 2 ? `+252${edahabPrefix}` : '+252',
+    length: mobileDigits,
+    onChange: (number) => {
+      setMobile(number);
+      messages.touch('mobile');
+    },
+  });
 
   const say = (message: string) => {
     void showToast(message, { error: true });
@@ -199,7 +211,7 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
 
   const choose = (method: PaymentMethod) => {
     setPaymentMethod(method);
-    setValidating(false);
+    messages.reset();
     mobileRef.current?.blur();
   };
 
@@ -210,7 +222,7 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
       say(texts.triedToPayAlready);
       return;
     }
-    setValidating(true);
+    messages.checked();
     if (mobileProblem(mobile, texts) !== undefined) {
       mobileRef.current?.focus();
       return;
@@ -273,19 +285,13 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
                   {withCurrencyFormat(sale.total)}
                 </p>
                 <p className="payment__mobile-heading">{texts.enterValidMobileNumber}</p>
-                <FormInput
+                <PhoneField
+                  phone={phone}
                   className="payment__mobile"
                   label={texts.mobile}
                   hint="XXXXXXX"
-                  value={mobile}
-                  onChange={(typed) => {
-                    setMobile(onlyDigits(typed, mobileDigits));
-                    setValidating(true);
-                  }}
                   error={problem}
                   inputRef={mobileRef}
-                  keyboard="numeric"
-                  maxLength={mobileDigits}
                   disabled={paymentMethod === 0}
                   prefix={<span className={paymentMethod === 0 ? 'payment__prefix payment__prefix--idle' : 'payment__prefix'}>{prefix}</span>}
                 />

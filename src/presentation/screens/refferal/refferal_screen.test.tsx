@@ -187,14 +187,20 @@ describe('RefferalScreen', () => {
     expect(toasts()).toEqual([['Your session has expired, please sign in again', 'neutral']]);
   });
 
-  it.each<[string, Profile, string]>([
-    ['a failed request, without a retry', left(new ErrorMessage('Connection timeout', '', ErrorType.TIMEOUT)), 'Connection timeout'],
-    ['a first reply of another status', right(profileResponseModelFromJson('{"status":0,"m":[["e","Unknown"]]}')), 'Something went wrong'],
-  ])('shows the error view for %s', async (_case, answer, message) => {
-    await open('en', answer);
-    expect(screen.getByText(message)).toBeInTheDocument();
+  it('shows the error view for a first reply of another status, without a retry', async () => {
+    await open('en', right(profileResponseModelFromJson('{"status":0,"m":[["e","Unknown"]]}')));
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it('offers a retry for a failed request, which brings the page', async () => {
+    await open('en', left(new ErrorMessage('Connection timeout', '', ErrorType.TIMEOUT)));
+    expect(screen.getByText('Connection timeout')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    await user.click(screen.getByText('Retry'));
+    await account.answerProfile(hodan);
+    expect(screen.getByRole('region', { name: 'Reward Points' })).toHaveTextContent('40');
   });
 
   it.each(['en', 'so'] as const)('copies the own code and says so with the code (%s)', async (language) => {
@@ -214,7 +220,8 @@ describe('RefferalScreen', () => {
   it.each<[Language, ShareOutcome, string[][]]>([
     ['en', 'shared', []],
     ['so', 'dismissed', []],
-    ['en', 'copied', [['Copied (ZV-HODAN7)', 'success']]],
+    ['en', 'copied', [['Invitation copied: paste it in a message', 'success']]],
+    ['so', 'copied', [['Casuumaadda waa la guuriyay: ku dheji fariin', 'success']]],
     ['en', 'failed', [['Something went wrong', 'error']]],
   ])('shares the invitation in the page language (%s, %s)', async (language, outcome, shown) => {
     share.outcome = outcome;

@@ -31,7 +31,9 @@ import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { svgIcon } from '../../widgets/svg_icon';
-import { FormInput } from '../passenger_info/widget/form_input';
+import { useFieldMessages } from '../../widgets/form/use_field_messages';
+import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
+import { FormInput } from '../../widgets/form/form_input';
 import { hasRewardPoints, refferalShareText } from './refferal_share';
 import './refferal_screen.css';
 
@@ -69,11 +71,14 @@ function RefferalBody() {
   const bloc = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
   const [referBy, setReferBy] = useState('');
-  const [referByTouched, setReferByTouched] = useState(false);
   const [ownCode, setOwnCode] = useState('');
   const [profile, setProfile] = useState<ProfileResponseModel | null>(null);
   const overlayShown = useRef(false);
-  const sharing = useRef(false);
+  const guard = useSubmitGuard(() => bloc.state instanceof refferLoading);
+  // One share sheet at a time: a second press while it is up does nothing.
+  const shareGuard = useSubmitGuard();
+  const referrerRecorded = (profile?.data?.referBy ?? '') !== '';
+  const messages = useFieldMessages({ referBy: referBy === '' && !referrerRecorded ? texts.enterReferCode : undefined });
 
   // The overlay belongs to this page: a page left mid-request takes it away.
   usePageEffect(() => () => {
@@ -95,7 +100,7 @@ function RefferalBody() {
       const { reply } = current;
       if (reply.status === 1) {
         setReferBy(reply.data?.referBy ?? '');
-        setReferByTouched(false);
+        messages.reset();
         setOwnCode(reply.data?.referCode ?? '');
         setProfile(reply);
       } else if (reply.status === 4) {
@@ -117,14 +122,15 @@ function RefferalBody() {
     }
   });
 
-  const referrerRecorded = (profile?.data?.referBy ?? '') !== '';
   const apply = (event: SyntheticEvent) => {
     event.preventDefault();
-    setReferByTouched(true);
+    messages.checked();
     // A second press while the first is on its way sends nothing more.
-    if (referrerRecorded || referBy === '' || bloc.state instanceof refferLoading) return;
-    closeKeyboard();
-    bloc.add(new applyReffer(referBy));
+    guard(() => {
+      if (referrerRecorded || referBy === '') return;
+      closeKeyboard();
+      bloc.add(new applyReffer(referBy));
+    });
   };
 
   const copy = async () => {
@@ -137,23 +143,25 @@ function RefferalBody() {
   };
 
   const share = async () => {
-    // One share sheet at a time: a second press while it is up does nothing.
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const outcome = await platform().share.shareText(refferalShareText(texts, ownCode, buildSettings.storeLink));
-      if (outcome === 'copied') await showToast(`${texts.copied} (${ownCode})`, { success: true });
-      else if (outcome === 'failed') await showToast(currentLocalizations().somethingWentWrong, { error: true });
-    } finally {
-      sharing.current = false;
-    }
+    const outcome = await platform().share.shareText(refferalShareText(texts, ownCode, buildSettings.storeLink));
+    // The whole invitation went to the clipboard, not the code alone.
+    if (outcome === 'copied') await showToast(texts.invitationCopied, { success: true });
+    else if (outcome === 'failed') await showToast(currentLocalizations().somethingWentWrong, { error: true });
   };
 
   let body = null;
   if (state instanceof DataLoading) {
     body = <ListShimmer count={1} height={500} />;
   } else if (state instanceof DataError) {
-    body = <CustomErrorWidget error={state.error} />;
+    // Offline or timed out: the page asks again when the passenger is ready.
+    body = (
+      <CustomErrorWidget
+        error={state.error}
+        retry={() => {
+          bloc.add(new GetProfileInfoEvent());
+        }}
+      />
+    );
   } else if (state instanceof ProfileLoaded || state instanceof refferLoading || state instanceof refferLoaded || state instanceof refferError) {
     if (profile?.status !== 1) {
       body = <CustomErrorWidget error={ErrorMessage.getErrorFromMsg(profile?.m)} />;
@@ -177,9 +185,9 @@ function RefferalBody() {
               value={referBy}
               onChange={(text) => {
                 setReferBy(text);
-                setReferByTouched(true);
+                messages.touch('referBy');
               }}
-              error={referByTouched && referBy === '' && !referrerRecorded ? texts.enterReferCode : undefined}
+              error={messages.shown('referBy')}
               disabled={referrerRecorded}
               className="refferal__field"
               suffix={
@@ -213,7 +221,7 @@ function RefferalBody() {
                     type="button"
                     className="refferal__action"
                     onClick={() => {
-                      void share();
+                      shareGuard(share);
                     }}
                   >
                     {texts.share}

@@ -112,23 +112,23 @@ describe('StaticContentScreen', () => {
     expect(await screen.findByText('Back again')).toBeInTheDocument();
   });
 
-  it('runs nothing of the page, opens only its web, mail and phone links, and says so for the others', async () => {
+  it('runs nothing of the page, opens only its web, mail and phone links, and does nothing for a link without an address', async () => {
     const user = userEvent.setup();
     const page =
       '<p><a href="https://zorvik.example/routes">Routes</a> <a href="mailto:support@zorvik.example">Mail</a> <a href="tel:3888">Call</a>' +
-      ' <a href="javascript:window.ran=1">Win</a> <a href="intent://scan#Intent;end">Scan</a></p><img src="x" onerror="window.ran=1">';
+      ' <a href="javascript:window.ran=1">Win</a> <a href="intent://scan#Intent;end">Scan</a> <a name="top">Top</a> <a href=" ">Blank</a></p>' +
+      '<img src="x" onerror="window.ran=1">';
     renderScreen(<StaticContentScreen arg="aboutUs" />);
     useCase.answer(reply(['aboutUs', 'About Us', page]));
-    for (const link of ['Routes', 'Mail', 'Call', 'Win', 'Scan']) await user.click(await screen.findByText(link));
+    for (const link of ['Routes', 'Mail', 'Call', 'Win', 'Scan', 'Top', 'Blank']) await user.click(await screen.findByText(link));
     await waitFor(() => {
       expect(launcher.opened).toEqual(['https://zorvik.example/routes', 'mailto:support@zorvik.example', 'tel:3888']);
     });
     expect(launcher.checked).toEqual(launcher.opened);
     expect((window as { ran?: number }).ran).toBeUndefined();
     expect(document.querySelector('[onerror]')).toBeNull();
-    await waitFor(() => {
-      expect(toasts()).toContain('Something went wrong');
-    });
+    // The links the sanitiser left without their address, and the anchors, said nothing.
+    expect(toasts()).toEqual([]);
   });
 
   it.each<[Language, string]>([

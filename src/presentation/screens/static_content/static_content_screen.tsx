@@ -110,14 +110,17 @@ function StaticContentBody({ pageKey }: { pageKey: string }) {
     if (link === null) return;
     // The app's own window never follows a page's link.
     event.preventDefault();
-    const anchor = pageAnchor(link.getAttribute('href'));
+    // A link without an address (one whose unsafe address the sanitiser dropped) is no link.
+    const href = link.getAttribute('href');
+    if (href === null || href.trim() === '') return;
+    const anchor = pageAnchor(href);
     if (anchor !== null) {
       // A place on the same page: scrolled to, as a browser would; one the page lacks does nothing.
       scrollToAnchor(event.currentTarget, anchor);
       return;
     }
-    const address = pageLinkAddress(link.getAttribute('href'));
-    // A link that cannot be handed on (its address dropped with the page's unsafe parts) says so.
+    const address = pageLinkAddress(href);
+    // A link that cannot be handed on says so.
     if (address !== null) void openPageLink(address);
     else void showToast(currentLocalizations().somethingWentWrong);
   };

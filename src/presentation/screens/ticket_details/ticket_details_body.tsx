@@ -14,11 +14,12 @@ import type { TicketDetails } from '../../../data/model/download_ticket/download
 import { currentLocalizations, currentTexts } from '../../../gen_l10n/current';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { platform } from '../../../platform/services';
-import { downloadTicket, showToast, wrapWithContainer } from '../../../utils/helper_functions';
+import { downloadTicket, showConfirmDialog, showToast, wrapWithContainer } from '../../../utils/helper_functions';
 import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
 import { TicketCancel } from '../../bloc/download_ticket/download_ticket_event';
 import { Cancelling } from '../../bloc/download_ticket/download_ticket_state';
 import { CircleLoader } from '../../widgets/circle_loader';
+import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import { blurOnBackground } from '../../widgets/focus';
 import './ticket_details_body.css';
 import { ticketTexts } from '../../../gen_l10n/texts/ticket';
@@ -109,36 +110,25 @@ export function TicketDetailsBody({ before, withActions = true, tickets, mobile,
 function CancelButton({ mobile, cCode, pnr, disabled }: { mobile: string; cCode: string; pnr: string; disabled: boolean }) {
   const texts = useTexts(ticketTexts);
   const bloc = useBloc(DownloadTicketBloc);
-  const cancel = () => {
-    // The overlay keeps further taps away; this catches one that lands before it shows.
-    if (bloc.state instanceof Cancelling) return;
-    bloc.add(new TicketCancel(mobile, cCode, pnr));
+  const guard = useSubmitGuard(() => bloc.state instanceof Cancelling);
+  const cancel = async () => {
+    // A paid seat is given up: one mistaken tap must not do it.
+    const confirmed = await showConfirmDialog({ title: texts.ticketCancel, message: texts.cancelTicketQuestion, no: texts.no, yes: texts.yes });
+    if (confirmed) bloc.add(new TicketCancel(mobile, cCode, pnr));
   };
   return (
-    <button type="button" className="ticket-details__button ticket-details__cancel" disabled={disabled} onClick={cancel}>
+    <button type="button" className="ticket-details__button ticket-details__cancel" disabled={disabled}
+      onClick={() => {
+        guard(cancel);
+      }}
+    >
       <IonIcon icon={closeCircleOutline} aria-hidden="true" />
       {texts.ticketCancel}
     </button>
   );
 }
 
-/** The height the toast takes above the bottom bar, with its margins. */
-const toastBand = 96;
-
-/**
- * A toast shows just above the bottom bar: a tapped control sitting there is scrolled up out of
- * its way (the body's bottom padding leaves room to do so at the end of the page).
- */
-function keepClearOfToast(control: HTMLElement): void {
-  const content = control.closest('ion-content');
-  const bar = content?.parentElement?.querySelector('ion-footer');
-  if (!content || !bar) return;
-  const overlap = control.getBoundingClientRect().bottom - (bar.getBoundingClientRect().top - toastBand);
-  if (overlap > 0) void content.scrollByPoint(0, overlap, 200);
-}
-
-async function copyPnr(pnr: string, control: HTMLElement): Promise<void> {
-  keepClearOfToast(control);
+async function copyPnr(pnr: string): Promise<void> {
   const texts = currentLocalizations();
   if (await platform().clipboard.write(pnr)) {
     await showToast(currentTexts(ticketTexts).copiedToClipboard, { success: true });
@@ -169,7 +159,7 @@ function TicketCard({ ticket }: { ticket: TicketDetails }) {
         {texts.pnr}
         {': '}
         <strong>{pnr}</strong>
-        <button type="button" className="app-icon-button ticket-card__copy" aria-label={texts.copyPnr} onClick={(event) => void copyPnr(pnr, event.currentTarget)}>
+        <button type="button" className="app-icon-button ticket-card__copy" aria-label={texts.copyPnr} onClick={() => void copyPnr(pnr)}>
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       </p>

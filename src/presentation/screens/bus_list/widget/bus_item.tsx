@@ -6,6 +6,8 @@ import { useReducer } from 'react';
 import type { SeatTemplate } from '../../../../data/model/bus_list/bus_list';
 import { svgIcon } from '../../../widgets/svg_icon';
 import { changeCount } from '../bus_types';
+import { hireBusTexts } from '../../../../gen_l10n/texts/hire_bus';
+import { useTexts } from '../../../../proviers/app_prefs_context';
 import './bus_item.css';
 
 const add = svgIcon(addSvg);
@@ -22,6 +24,7 @@ export interface BusItemProps {
 
 /** One bus type of the hire request: its number and title, its count with minus and plus, and a delete. */
 export function BusItem({ type, index, onDelete }: BusItemProps) {
+  const texts = useTexts(hireBusTexts);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const title = type.stTitle ?? '';
   const change = (by: number) => {
@@ -36,7 +39,7 @@ export function BusItem({ type, index, onDelete }: BusItemProps) {
       <button
         type="button"
         className="bus-item__count-button"
-        aria-label={`Fewer ${title}`}
+        aria-label={`${texts.fewer} ${title}`}
         disabled={type.count < 2}
         onClick={() => {
           change(-1);
@@ -44,20 +47,20 @@ export function BusItem({ type, index, onDelete }: BusItemProps) {
       >
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
-      <b className="bus-item__count" aria-label={`${title} count`}>
+      <b className="bus-item__count" aria-label={`${texts.count}: ${title}`}>
         {type.count}
       </b>
       <button
         type="button"
         className="bus-item__count-button"
-        aria-label={`More ${title}`}
+        aria-label={`${texts.more} ${title}`}
         onClick={() => {
           change(1);
         }}
       >
         <IonIcon icon={add} aria-hidden="true" />
       </button>
-      <button type="button" className="app-icon-button bus-item__delete" aria-label={`Delete ${title}`} onClick={onDelete}>
+      <button type="button" className="app-icon-button bus-item__delete" aria-label={`${texts.delete} ${title}`} onClick={onDelete}>
         <IonIcon icon={trash} aria-hidden="true" />
       </button>
     </li>

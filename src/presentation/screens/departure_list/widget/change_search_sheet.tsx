@@ -8,7 +8,7 @@ import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { pickDate, showToast } from '../../../../utils/helper_functions';
-import { useHardwareBack } from '../../../../route/use_hardware_back';
+import { useBackWhile } from '../../../../route/use_back_guard';
 import { OverlayModal } from '../../../widgets/overlay_modal';
 import { maskIcon, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
@@ -61,6 +61,8 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
   const [draft, setDraft] = useState(search);
   // Each opening starts from the screen's search, with no field checked.
   const { markChanged, checkAll, clear, errorOf } = useSearchChecks();
+  // The list's own page, where the sheet is opened.
+  const [listPath] = useState(() => getIt.get(AppRouteToken).location);
   const [wasOpen, setWasOpen] = useState(isOpen);
   if (isOpen !== wasOpen) {
     setWasOpen(isOpen);
@@ -74,8 +76,9 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
   const openPicker = useOnePickerAtATime();
   const shown = isOpen && !picking;
 
-  // The device's back button closes the sheet; a tap on the dimmed page does not.
-  useHardwareBack(shown, onClose);
+  // The device's and the browser's back close the sheet; a tap on the dimmed page does not.
+  // Only on the list's own page: the picker's pop steps back through the browser too.
+  useBackWhile(shown, onClose, () => getIt.get(AppRouteToken).location === listPath);
 
   const fromText = draft.from.distTitle ?? '';
   const toText = draft.to.distTitle ?? '';
@@ -134,7 +137,7 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
     >
       <div className="change-search-sheet__panel">
         <div className="change-search-sheet__close-row">
-          <button type="button" className="app-icon-button change-search-sheet__close" aria-label="Close" onClick={onClose}>
+          <button type="button" className="app-icon-button change-search-sheet__close" aria-label={texts.close} onClick={onClose}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>

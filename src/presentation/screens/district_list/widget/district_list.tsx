@@ -58,7 +58,7 @@ export function DistrictList({ title, districts, isTopNedded, onPick }: District
             className="district-list__refresh"
             fill="clear"
             size="small"
-            aria-label="Refresh"
+            aria-label={texts.refresh}
             onClick={() => {
               bloc.add(new GetDistrictListData(true));
             }}
@@ -84,7 +84,7 @@ export function DistrictList({ title, districts, isTopNedded, onPick }: District
             <button
               type="button"
               className="district-list__search-close"
-              aria-label="Close search"
+              aria-label={texts.closeSearch}
               onMouseDown={keepFocus}
               onClick={() => {
                 field.current?.blur();

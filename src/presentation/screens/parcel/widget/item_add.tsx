@@ -11,10 +11,11 @@ import { onlyDecimal, showToast } from '../../../../utils/helper_functions';
 import { closeKeyboard } from '../../../widgets/focus';
 import { PickerChevron, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
-import { FormInput, FormSelect } from '../../passenger_info/widget/form_input';
+import { FormInput, FormSelect } from '../../../widgets/form/form_input';
 import { writeItem } from '../add_parcel_form';
 import { pickCommonType } from '../common_list/common_lists';
-import { ParcelFormPage, useFieldChecks } from './parcel_form_page';
+import { ParcelFormPage } from './parcel_form_page';
+import { useFieldMessages } from '../../../widgets/form/use_field_messages';
 import './parcel_forms.css';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
 
@@ -56,7 +57,7 @@ export function ItemAdd({ itemTypes, units, request, index }: ItemAddProps) {
     unit: unit === undefined ? texts.selectUnit : undefined,
     quantity: qty.trim() === '' ? texts.enterQuantity : undefined,
   };
-  const { shown, touch, touchAll } = useFieldChecks(errors);
+  const { shown, touch, checked } = useFieldMessages(errors);
 
   const chooseType = () =>
     openOne(async () => {
@@ -69,7 +70,7 @@ export function ItemAdd({ itemTypes, units, request, index }: ItemAddProps) {
 
   const save = () => {
     if (saved.current) return;
-    touchAll(['type', 'unit', 'quantity']);
+    checked();
     const focusOn: RefObject<HTMLInputElement | HTMLSelectElement | null> | undefined =
       errors.type !== undefined ? typeRef : errors.unit !== undefined ? unitRef : errors.quantity !== undefined ? qtyRef : undefined;
     if (focusOn) {
@@ -115,6 +116,7 @@ export function ItemAdd({ itemTypes, units, request, index }: ItemAddProps) {
         />
         <FormSelect
           label={texts.unit}
+          hint={texts.selectUnit}
           value={unit}
           choices={units.map((choice) => ({ value: choice.unID ?? '', text: choice.unTitle ?? '' }))}
           onChange={(value) => {

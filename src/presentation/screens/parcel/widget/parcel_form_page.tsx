@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { blurOnBackground } from '../../../widgets/focus';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import './parcel_forms.css';
@@ -25,21 +25,4 @@ export function ParcelFormPage({ title, onSave, children }: { title: string; onS
       </IonContent>
     </>
   );
-}
-
-/**
- * A form's messages: each field's shows once the user has interacted with it, and all of them
- * once a save is tried.
- */
-export function useFieldChecks<F extends string>(errors: Record<F, string | undefined>) {
-  const [touched, setTouched] = useState<ReadonlySet<F>>(new Set());
-  return {
-    shown: (field: F) => (touched.has(field) ? errors[field] : undefined),
-    touch: (field: F) => {
-      setTouched((before) => (before.has(field) ? before : new Set([...before, field])));
-    },
-    touchAll: (fields: readonly F[]) => {
-      setTouched(new Set(fields));
-    },
-  };
 }

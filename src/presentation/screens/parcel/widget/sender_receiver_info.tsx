@@ -11,14 +11,16 @@ import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { currentTexts } from '../../../../gen_l10n/current';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { onlyDigits } from '../../../../utils/helper_functions';
 import { closeKeyboard } from '../../../widgets/focus';
 import { PickerChevron, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
-import { FormInput } from '../../passenger_info/widget/form_input';
-import { isFilled, mobileError, mobileLength, nameError, writeCounter, writeDistrict, writeSide } from '../add_parcel_form';
+import { FormInput } from '../../../widgets/form/form_input';
+import { PhoneField } from '../../../widgets/form/phone_field';
+import { usePhoneNumber } from '../../../widgets/form/use_phone_number';
+import { countersOf, isFilled, mobileError, mobileLength, nameError, writeSide } from '../add_parcel_form';
 import { pickCommonCounter, pickCommonDistrict } from '../common_list/common_lists';
-import { ParcelFormPage, useFieldChecks } from './parcel_form_page';
+import { ParcelFormPage } from './parcel_form_page';
+import { useFieldMessages } from '../../../widgets/form/use_field_messages';
 import './parcel_forms.css';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
 
@@ -32,7 +34,7 @@ export const parcelDialCode = '+252';
 export interface SenderReceiverInfoProps {
   /** True for the sender, false for the receiver. */
   sender: boolean;
-  /** Filled in place: the district and counter at once, the rest on a save. */
+  /** Filled in place on a save; leaving by back changes nothing. */
   request: ParcelAddArgs;
   districts: readonly District[];
   counters: readonly Counter[];
@@ -46,8 +48,10 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
   const [route] = useState(() => getIt.get(AppRouteToken));
   const [name, setName] = useState(() => (sender ? request.senderName : request.receiverName) ?? '');
   const [mobile, setMobile] = useState(() => (sender ? request.senderPhone : request.receiverPhone) ?? '');
-  const [districtText, setDistrictText] = useState(() => (sender ? request.senderDistrict : request.receiverDistrict)?.distTitle ?? '');
-  const [counterText, setCounterText] = useState(() => (sender ? undefined : request.receiverCounter?.cnTitle) ?? '');
+  const [district, setDistrict] = useState(() => (sender ? request.senderDistrict : request.receiverDistrict));
+  const [counter, setCounter] = useState(() => (sender ? undefined : request.receiverCounter));
+  const districtText = district?.distTitle ?? '';
+  const counterText = counter?.cnTitle ?? '';
   // Filled only by a district chosen here: on a re-edit the counter list stays empty until then.
   const [districtCounters, setDistrictCounters] = useState<readonly Counter[]>([]);
   const nameRef = useRef<HTMLInputElement>(null);
@@ -63,34 +67,43 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
     district: districtText === '' ? texts.selectCity : undefined,
     counter: !sender && counterText === '' ? texts.chooseCounter : undefined,
   };
-  const { shown, touch, touchAll } = useFieldChecks(errors);
+  const { shown, touch, checked } = useFieldMessages(errors);
+  const phone = usePhoneNumber({
+    number: mobile,
+    dialCode: parcelDialCode,
+    length: mobileLength,
+    onChange: (number) => {
+      setMobile(number);
+      touch('mobile');
+    },
+  });
 
   const chooseDistrict = () =>
     openOne(async () => {
       touch('district');
       const l10n = currentTexts(parcelTexts);
-      const district = await pickCommonDistrict({ districts, title: sender ? l10n.origin : l10n.destination });
-      if (district === undefined) return;
-      setDistrictText(district.distTitle ?? '');
-      const own = writeDistrict(request, sender, district, counters);
+      const picked = await pickCommonDistrict({ districts, title: sender ? l10n.origin : l10n.destination });
+      if (picked === undefined) return;
+      setDistrict(picked);
       if (sender) return;
+      // The district's first counter is offered, or none.
+      const own = countersOf(counters, picked.distID);
       setDistrictCounters(own);
-      setCounterText(own[0]?.cnTitle ?? '');
+      setCounter(own[0]);
     });
 
   const chooseCounter = () =>
     openOne(async () => {
       touch('counter');
-      const counter = await pickCommonCounter(districtCounters);
-      if (counter === undefined) return;
-      setCounterText(counter.cnTitle ?? '');
-      writeCounter(request, counter);
+      const picked = await pickCommonCounter(districtCounters);
+      if (picked === undefined) return;
+      setCounter(picked);
     });
 
   const save = () => {
     if (saved.current) return;
     const fields: Field[] = sender ? ['name', 'mobile', 'district'] : ['name', 'mobile', 'district', 'counter'];
-    touchAll(fields);
+    checked();
     const failing = fields.filter((field) => errors[field] !== undefined);
     if (failing.length > 0) {
       // The first empty field takes the focus; a number that is only too short leaves it where it is.
@@ -102,7 +115,7 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
     }
     closeKeyboard();
     saved.current = true;
-    writeSide(request, sender, name, mobile, parcelDialCode);
+    writeSide(request, sender, { name, phone: mobile, dialCode: parcelDialCode, district, counter });
     route.pop(true);
   };
 
@@ -122,16 +135,10 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
         inputRef={nameRef}
         prefix={<IonIcon className="parcel-form__icon" icon={personOutline} aria-hidden="true" />}
       />
-      <FormInput
+      <PhoneField
+        phone={phone}
         label={texts.mobile}
         hint={texts.mobile}
-        keyboard="tel"
-        value={mobile}
-        maxLength={mobileLength}
-        onChange={(text) => {
-          setMobile(onlyDigits(text, mobileLength));
-          touch('mobile');
-        }}
         error={shown('mobile')}
         inputRef={mobileRef}
         prefix={<span className="parcel-form__prefix">{parcelDialCode}</span>}

@@ -3,9 +3,7 @@ import type { BusSeat } from '../../../../data/model/departure_details/BusSeat';
 import type { FairType } from '../../../../data/model/departure_details/DepartureDetails';
 import type { IdTypes } from '../../../../data/model/home/home_page_int_res';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { onlyDigits, showToast, withCurrencyFormat } from '../../../../utils/helper_functions';
-import { getMaxLength } from '../../../../utils/phone_validation';
-import { DialCodePicker } from '../../../widgets/dial_code_picker';
+import { showToast, withCurrencyFormat } from '../../../../utils/helper_functions';
 import { seatPriceOf } from './fare_summary';
 import {
   emailErrorOf,
@@ -21,8 +19,11 @@ import {
   type FormType,
   type InputRules,
   type MessageInput,
-} from './field_rules';
-import { FormInput, FormSelect } from './form_input';
+} from '../../../widgets/form/field_rules';
+import { FormInput, FormSelect } from '../../../widgets/form/form_input';
+import { PhoneField } from '../../../widgets/form/phone_field';
+import { useFieldMessages } from '../../../widgets/form/use_field_messages';
+import { usePhoneNumber } from '../../../widgets/form/use_phone_number';
 import { somaliaDialCode, type InputLayoutController } from './input_layout_controller';
 import './info_layout.css';
 import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
@@ -45,11 +46,7 @@ export interface InfoLayoutProps {
   cardRef?: Ref<HTMLDivElement>;
 }
 
-/** The length limit of a phone input until its dial code's own is known. */
-const firstPhoneLength = 15;
-
-type Phone = 'mobile' | 'altMobile';
-type TextInput = Phone | 'firstName' | 'lastName' | 'surname' | 'email' | 'altName';
+type TextInput = 'firstName' | 'lastName' | 'surname' | 'email' | 'altName';
 
 /**
  * One card of passenger inputs: which are shown and which are required come from the start-up
@@ -62,12 +59,7 @@ export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isL
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const headingId = useId();
   const [emailError, setEmailError] = useState('');
-  const [touched, setTouched] = useState<ReadonlySet<MessageInput>>(new Set());
-  // Each phone input takes its limit from its own dial code.
-  const [maxLength, setMaxLength] = useState<Record<Phone, number>>({ mobile: firstPhoneLength, altMobile: firstPhoneLength });
   const [focusIdNo, setFocusIdNo] = useState(0);
-  // Only the newest check of each phone input writes its message.
-  const phoneChecks = useRef<Record<Phone, number>>({ mobile: 0, altMobile: 0 });
   const mobileRef = useRef<HTMLInputElement>(null);
   const firstNameRef = useRef<HTMLInputElement>(null);
   const lastNameRef = useRef<HTMLInputElement>(null);
@@ -81,18 +73,12 @@ export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isL
   const shown = (id: FieldId) => isFillable(rules, id, formType);
   const required = (id: FieldId) => isRequired(rules, id, formType);
   const context = { rules, formType, texts, emailError };
-  const messageOf = (input: MessageInput) => (touched.has(input) ? fieldMessage(input, controller, context) : undefined);
-
-  useEffect(() => {
-    let live = true;
-    const { cCode, altCCode } = controller;
-    void Promise.all([getMaxLength(cCode), getMaxLength(altCCode)]).then(([mobile, altMobile]) => {
-      if (live) setMaxLength({ mobile, altMobile });
-    });
-    return () => {
-      live = false;
-    };
-  }, [controller]);
+  const inputs: readonly MessageInput[] = ['mobile', 'firstName', 'lastName', 'surname', 'email', 'altName', 'altMobile', 'idType'];
+  const messages = useFieldMessages(Object.fromEntries(inputs.map((input) => [input, fieldMessage(input, controller, context)])));
+  const messageOf = (input: MessageInput) => messages.shown(input);
+  const judge = (number: string, dialCode: string) => phoneMessage(number, dialCode, texts);
+  const mobile = useCardPhone(controller, 'mobile', messages.touch, judge);
+  const altMobile = useCardPhone(controller, 'altMobile', messages.touch, judge);
 
   useEffect(() => {
     if (focusIdNo > 0) idNoRef.current?.focus();
@@ -119,33 +105,9 @@ export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isL
     });
   }, [controller, rules, formType, idTypes, texts]);
 
-  const touch = (input: MessageInput) => {
-    setTouched((current) => (current.has(input) ? current : new Set([...current, input])));
-  };
-
   const edit = (input: TextInput, text: string) => {
-    touch(input);
+    messages.touch(input);
     controller.update({ [input]: text });
-  };
-
-  const typePhone = (phone: Phone, typed: string) => {
-    const number = onlyDigits(typed, maxLength[phone]);
-    const dialCode = phone === 'mobile' ? controller.cCode : controller.altCCode;
-    edit(phone, number);
-    const check = ++phoneChecks.current[phone];
-    void phoneMessage(number, dialCode, texts).then((message) => {
-      if (phoneChecks.current[phone] !== check) return;
-      controller.update(phone === 'mobile' ? { mobileError: message } : { altMobileError: message });
-    });
-  };
-
-  const pickDialCode = (phone: Phone, dialCode: string) => {
-    // A check still on its way was for the number now emptied.
-    phoneChecks.current[phone] += 1;
-    controller.update(phone === 'mobile' ? { cCode: dialCode, mobile: '' } : { altCCode: dialCode, altMobile: '' });
-    void getMaxLength(dialCode).then((length) => {
-      setMaxLength((current) => ({ ...current, [phone]: length }));
-    });
   };
 
   const typeEmail = (text: string) => {
@@ -154,7 +116,7 @@ export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isL
   };
 
   const chooseIdType = (value: string) => {
-    touch('idType');
+    messages.touch('idType');
     controller.update({ idType: value });
     if (value !== noDocumentIdType) setFocusIdNo((n) => n + 1);
   };
@@ -163,27 +125,19 @@ export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isL
   const firstNameWord = shown('last_name') ? texts.firstName : texts.name;
   const idNumberShown = controller.idType !== undefined && controller.idType !== noDocumentIdType;
 
-  const nameInput = (
-    input: 'firstName' | 'lastName' | 'surname',
-    id: FieldId,
-    label: string,
-    hint: string | undefined,
-    inputRef: RefObject<HTMLInputElement | null>,
-  ) => (
-    <FormInput
-      className="info-layout__grow"
-      label={label}
-      required={required(id)}
-      hint={hint}
-      value={controller[input]}
-      onChange={(text) => {
+  const nameProps = (input: 'firstName' | 'lastName' | 'surname', id: FieldId, label: string, hint: string | undefined) =>
+    ({
+      className: 'info-layout__grow',
+      label,
+      required: required(id),
+      hint,
+      value: controller[input],
+      onChange: (text: string) => {
         edit(input, text);
-      }}
-      error={messageOf(input)}
-      inputRef={inputRef}
-      keyboard="name"
-    />
-  );
+      },
+      error: messageOf(input),
+      keyboard: 'name',
+    }) as const;
 
   return (
     <div className="info-layout" ref={cardRef} role="group" aria-labelledby={headingId}>
@@ -198,28 +152,21 @@ export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isL
       />
       {shown('mobile') && (
         <PhoneField
+          phone={mobile}
           label={texts.mobile}
-          hint={undefined}
           required={required('mobile')}
-          value={controller.mobile}
           error={messageOf('mobile')}
           inputRef={mobileRef}
-          maxLength={maxLength.mobile}
-          dialCode={controller.cCode}
           favourites={[controller.cCode]}
-          onType={(typed) => {
-            typePhone('mobile', typed);
-          }}
-          onPick={(dialCode) => {
-            pickDialCode('mobile', dialCode);
-          }}
         />
       )}
       {(shown('frist_name') || shown('last_name') || shown('surname')) && (
         <div className="info-layout__row">
-          {shown('frist_name') && nameInput('firstName', 'frist_name', firstNameWord, optionalHint(firstNameWord, 'frist_name'), firstNameRef)}
-          {shown('last_name') && nameInput('lastName', 'last_name', texts.lastName, undefined, lastNameRef)}
-          {shown('surname') && nameInput('surname', 'surname', texts.surname, undefined, surnameRef)}
+          {shown('frist_name') && (
+            <FormInput {...nameProps('firstName', 'frist_name', firstNameWord, optionalHint(firstNameWord, 'frist_name'))} inputRef={firstNameRef} />
+          )}
+          {shown('last_name') && <FormInput {...nameProps('lastName', 'last_name', texts.lastName, undefined)} inputRef={lastNameRef} />}
+          {shown('surname') && <FormInput {...nameProps('surname', 'surname', texts.surname, undefined)} inputRef={surnameRef} />}
         </div>
       )}
       {(shown('gender') || shown('type')) && (
@@ -282,21 +229,13 @@ export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isL
       )}
       {shown('altMobile') && (
         <PhoneField
+          phone={altMobile}
           label={texts.nextOfKinPhone}
           hint={texts.nextOfKinPhone}
           required={required('altMobile')}
-          value={controller.altMobile}
           error={messageOf('altMobile')}
           inputRef={altMobileRef}
-          maxLength={maxLength.altMobile}
-          dialCode={controller.altCCode}
           favourites={nextOfKinFavourites}
-          onType={(typed) => {
-            typePhone('altMobile', typed);
-          }}
-          onPick={(dialCode) => {
-            pickDialCode('altMobile', dialCode);
-          }}
         />
       )}
       {shown('passenger_id_type') && (
@@ -325,47 +264,30 @@ export function InfoLayout({ seat, fareTypes, idTypes, formType, controller, isL
   );
 }
 
+const phoneKeys = {
+  mobile: { code: 'cCode', error: 'mobileError' },
+  altMobile: { code: 'altCCode', error: 'altMobileError' },
+} as const;
+
+/** A phone input of the card, written into its controller with its dial code and message. */
+function useCardPhone(controller: InputLayoutController, phone: 'mobile' | 'altMobile', touch: (input: MessageInput) => void, judge: (number: string, dialCode: string) => Promise<string>) {
+  const { code, error } = phoneKeys[phone];
+  return usePhoneNumber({
+    number: controller[phone],
+    dialCode: controller[code],
+    onChange: (number, dialCode) => {
+      // A picked dial code empties the number without the passenger typing in it.
+      if (dialCode === controller[code]) touch(phone);
+      controller.update({ [phone]: number, [code]: dialCode });
+    },
+    judge,
+    onJudged: (message) => {
+      controller.update({ [error]: message });
+    },
+  });
+}
+
 const nextOfKinFavourites = [somaliaDialCode, 'SO'];
-
-interface PhoneFieldProps {
-  label: string;
-  hint: string | undefined;
-  required: boolean;
-  value: string;
-  error: string | undefined;
-  inputRef: RefObject<HTMLInputElement | null>;
-  maxLength: number;
-  dialCode: string;
-  favourites: readonly string[];
-  onType: (typed: string) => void;
-  onPick: (dialCode: string) => void;
-}
-
-/** A phone number with its dial-code picker in front. */
-function PhoneField({ label, hint, required, value, error, inputRef, maxLength, dialCode, favourites, onType, onPick }: PhoneFieldProps) {
-  return (
-    <FormInput
-      label={label}
-      required={required}
-      hint={hint}
-      value={value}
-      onChange={onType}
-      error={error}
-      inputRef={inputRef}
-      keyboard="tel"
-      maxLength={maxLength}
-      prefix={
-        <DialCodePicker
-          dialCode={dialCode}
-          favourites={favourites}
-          onPicked={(country) => {
-            onPick(country.dial_code);
-          }}
-        />
-      }
-    />
-  );
-}
 
 interface HeaderProps {
   headingId: string;

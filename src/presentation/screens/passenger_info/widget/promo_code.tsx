@@ -5,7 +5,7 @@ import type { CouponCodeRes } from '../../../../data/model/passenger_info/cupon_
 import { processGlobals } from '../../../../data/local/shared_values';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { CircleLoader } from '../../../widgets/circle_loader';
-import { FormInput } from './form_input';
+import { FormInput } from '../../../widgets/form/form_input';
 import './dotted_frame.css';
 import './promo_code.css';
 import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';

@@ -8,7 +8,8 @@ import { useTexts } from '../../../../proviers/app_prefs_context';
 import type { PassengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
 import { onlyDigits } from '../../../../utils/helper_functions';
 import { hasRewardPoints, rewardPointsMessage } from '../passenger_info_form';
-import { FormInput } from './form_input';
+import { useFieldMessages } from '../../../widgets/form/use_field_messages';
+import { FormInput } from '../../../widgets/form/form_input';
 import './dotted_frame.css';
 import './reward_points.css';
 import { passengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
@@ -41,8 +42,8 @@ export function rateTipText(reward: ReferApplyRes, currencySymbol: string, texts
 export function RewardPoints({ useReward, onToggle, reward, currencySymbol, pointsText, onPointsChange, pointsRef }: RewardPointsProps) {
   const texts = useTexts(passengerInfoTexts);
   const [tipShown, setTipShown] = useState(0);
-  const [touched, setTouched] = useState(false);
   const loaded = useReward && reward.status === 1;
+  const messages = useFieldMessages({ points: rewardPointsMessage(pointsText, reward, texts) });
 
   useEffect(() => {
     if (tipShown === 0) return;
@@ -62,7 +63,7 @@ export function RewardPoints({ useReward, onToggle, reward, currencySymbol, poin
             type="checkbox"
             checked={useReward}
             onChange={(event) => {
-              setTouched(false);
+              messages.reset();
               onToggle(event.target.checked);
             }}
           />
@@ -98,11 +99,11 @@ export function RewardPoints({ useReward, onToggle, reward, currencySymbol, poin
               hint={texts.rewardPoints}
               value={pointsText}
               onChange={(typed) => {
-                setTouched(true);
+                messages.touch('points');
                 // Whole points only: what is typed is what is spent.
                 onPointsChange(onlyDigits(typed));
               }}
-              error={touched ? rewardPointsMessage(pointsText, reward, texts) : undefined}
+              error={messages.shown('points')}
               inputRef={pointsRef}
               keyboard="numeric"
             />

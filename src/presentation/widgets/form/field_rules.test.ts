@@ -1,6 +1,6 @@
-import { InputField } from '../../../../data/model/home/home_page_int_res';
-import { passengerInfoEn, passengerInfoSo } from '../../../../gen_l10n/texts/passenger_info';
-import { allShown, idTypes, rulesOf, judgePhonesByInstalledTable } from '../../../../test/passenger_info_fixture';
+import { InputField } from '../../../data/model/home/home_page_int_res';
+import { passengerInfoEn, passengerInfoSo } from '../../../gen_l10n/texts/passenger_info';
+import { allShown, idTypes, rulesOf, judgePhonesByInstalledTable } from '../../../test/passenger_info_fixture';
 import { emailErrorOf, fieldMessage, hasFillableRule, isFillable, isRequired, submitCheck, type FormValues, type SubmitFailure } from './field_rules';
 
 judgePhonesByInstalledTable();
@@ -29,8 +29,8 @@ describe('the input rules', () => {
 
   it.each<[string, 'seat' | 'invoice', boolean, boolean]>([
     ['mobile', 'seat', true, false],
-    // Required but hidden: the check still insists on it.
-    ['mobile', 'invoice', false, true],
+    // Required but hidden: there is no field to fill, so nothing is asked for.
+    ['mobile', 'invoice', false, false],
     // An id the rules leave out is neither shown nor required.
     ['email', 'seat', false, false],
   ])('%s of the %s form: fillable %s, required %s', (id, type, fillable, required) => {
@@ -81,15 +81,17 @@ describe('the pay check of one form', () => {
     expect(await submitCheck({ ...filled, ...values }, allShown(required), 'seat', idTypes, passengerInfoEn)).toEqual(failure);
   });
 
-  it('checks a hidden required input all the same, and reads only its own form type', async () => {
+  it('passes a hidden required input, and reads only its own form type', async () => {
     const rules = rulesOf([
       ['frist_name', 'seat', 0, 1],
       ['last_name', 'invoice', 1, 1],
+      ['surname', 'seat', 1, 1],
     ]);
-    expect(await submitCheck({ ...filled, firstName: '', lastName: '' }, rules, 'seat', idTypes, passengerInfoEn)).toEqual({
-      input: 'firstName',
-      message: 'Please enter first name',
+    expect(await submitCheck({ ...filled, firstName: '', lastName: '', surname: '' }, rules, 'seat', idTypes, passengerInfoEn)).toEqual({
+      input: 'surname',
+      message: 'Enter surname',
     });
+    expect(await submitCheck({ ...filled, firstName: '', lastName: '' }, rules, 'seat', idTypes, passengerInfoEn)).toBeUndefined();
   });
 
   it('speaks Somali', async () => {

@@ -1,6 +1,6 @@
 import { useId, type ReactNode, type RefObject } from 'react';
-import { asteriskSignMethod } from '../../../../utils/helper_functions';
-import '../../../widgets/bare_input.css';
+import { asteriskSignMethod } from '../../../utils/helper_functions';
+import '../bare_input.css';
 import './form_input.css';
 
 export interface FieldFrameProps {
@@ -40,6 +40,10 @@ export interface FormInputProps {
   /** `tel` and `numeric` bring up a number pad, `name` capitalises words. */
   keyboard?: 'text' | 'name' | 'tel' | 'email' | 'numeric';
   maxLength?: number;
+  /** A phone number's length, cut by its rule rather than by the browser; read by tests to know it is loaded. */
+  maxDigits?: number;
+  /** Off unless the device may offer a value of the passenger's own. */
+  autoComplete?: 'off' | 'tel';
   /** In front of the text, inside the box: a dial-code picker. */
   prefix?: ReactNode;
   /** After the text, inside the box: the field's own buttons. */
@@ -61,6 +65,8 @@ export function FormInput({
   inputRef,
   keyboard = 'text',
   maxLength,
+  maxDigits,
+  autoComplete = 'off',
   prefix,
   suffix,
   className,
@@ -78,10 +84,11 @@ export function FormInput({
         type={keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text'}
         inputMode={keyboard === 'tel' ? 'tel' : keyboard === 'numeric' ? 'numeric' : keyboard === 'email' ? 'email' : 'text'}
         autoCapitalize={keyboard === 'name' ? 'words' : 'off'}
-        autoComplete="off"
+        autoComplete={autoComplete}
         placeholder={hint}
         value={value}
         maxLength={maxLength}
+        data-max-digits={maxDigits}
         disabled={disabled}
         readOnly={readOnly}
         aria-invalid={error !== undefined}
@@ -105,10 +112,12 @@ export interface FormSelectProps {
   error?: string | undefined;
   selectRef?: RefObject<HTMLSelectElement | null>;
   className?: string;
+  /** Shown while no choice is made. */
+  hint?: string;
 }
 
 /** A drop-down of a form, with its label. */
-export function FormSelect({ label, required = false, value, choices, onChange, error, selectRef, className }: FormSelectProps) {
+export function FormSelect({ label, required = false, value, choices, onChange, error, selectRef, className, hint }: FormSelectProps) {
   const id = useId();
   const known = choices.some((choice) => choice.value === value);
   return (
@@ -123,7 +132,11 @@ export function FormSelect({ label, required = false, value, choices, onChange, 
           onChange(event.target.value);
         }}
       >
-        {!known && <option value="" disabled hidden />}
+        {!known && (
+          <option value="" disabled hidden>
+            {hint}
+          </option>
+        )}
         {choices.map((choice) => (
           <option key={choice.value} value={choice.value}>
             {choice.text}

@@ -1,7 +1,7 @@
-import type { IdTypes, InputField } from '../../../../data/model/home/home_page_int_res';
-import type { PassengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
-import { validateEmail } from '../../../../utils/helper_functions';
-import { PhoneErrorType, phoneLengthCheck } from '../../../../utils/phone_validation';
+import type { IdTypes, InputField } from '../../../data/model/home/home_page_int_res';
+import type { PassengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
+import { validateEmail } from '../../../utils/helper_functions';
+import { PhoneErrorType, phoneLengthCheck } from '../../../utils/phone_validation';
 
 /** "seat" for a passenger's form, "invoice" for the buyer's. */
 export type FormType = 'seat' | 'invoice';
@@ -27,9 +27,13 @@ export function isFillable(rules: InputRules, id: FieldId, formType: FormType): 
   return rules.get(`${id}_${formType}`)?.fillable === 1;
 }
 
-/** The input carries the required mark and the pay tap insists on it. */
+/**
+ * The input carries the required mark and the pay tap insists on it. Only a shown input can be
+ * required: one the rules hide would stop Pay for ever with no field to fill.
+ */
 export function isRequired(rules: InputRules, id: FieldId, formType: FormType): boolean {
-  return rules.get(`${id}_${formType}`)?.required === 1;
+  const rule = rules.get(`${id}_${formType}`);
+  return rule?.fillable === 1 && rule.required === 1;
 }
 
 /** Some rule of this form type, by the rule's own "type", shows an input. */
@@ -135,8 +139,8 @@ export interface SubmitFailure {
 
 /**
  * The pay tap's check of one form: the first input that fails, with its message, or undefined
- * when the form passes. It reads the required flags only: a required input that is not shown
- * still stops the form. Each phone number is judged under its own dial code.
+ * when the form passes. A required input the rules hide is not asked for. Each phone number is
+ * judged under its own dial code.
  */
 export async function submitCheck(
   values: FormValues,
