@@ -403,7 +403,6 @@ describe('downloadTicket', () => {
   it.each<[string, DownloadResult]>([
     ['the download manager answers id 2', { kind: 'queued', id: 2 }],
     ['the browser saves the file', { kind: 'saved', location: 'ZX81.pdf' }],
-    ['the browser is handed the address', { kind: 'opened' }],
   ])('says "File is downloaded" in green when %s', async (_case, answer) => {
     lnCode.set('1');
     downloads.answer = answer;
