@@ -25,7 +25,9 @@ import { Header } from '../../src/presentation/widgets/header';
 import { ListShimmer } from '../../src/presentation/widgets/list_shimmer';
 import { MyAppBar } from '../../src/presentation/widgets/my_app_bar';
 import { dismissLoading, showLoading } from '../../src/utils/loading_overlay';
-import { pickDate, pickTime, showCallDialog, showToast } from '../../src/utils/helper_functions';
+import { pickDate, pickTime } from '../../src/utils/date_pickers';
+import { showCallDialog } from '../../src/presentation/widgets/dialogs';
+import { showToast } from '../../src/presentation/widgets/toast';
 import './gallery.css';
 import { svgIcon } from '../../src/presentation/widgets/svg_icon';
 

@@ -1,5 +1,5 @@
 import { parse } from 'date-fns';
-import { dayPattern, type TimeOfDay } from './helper_functions';
+import { dayPattern, type TimeOfDay } from './picker_formats';
 
 // Apart from the helpers, and loaded with the pickers: date-fns' parser is not needed to show the first screen.
 

@@ -15,13 +15,13 @@ import { setPlatformServices } from '../../../platform/services';
 import { FakeAuthenticationUseCase } from '../../../test/authentication_fixture';
 import { judgePhonesByInstalledTable } from '../../../test/passenger_info_fixture';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { AuthenticationScreen } from './authentication_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../../utils/loading_overlay', () => ({

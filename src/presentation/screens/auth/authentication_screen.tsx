@@ -14,7 +14,7 @@ import { platform } from '../../../platform/services';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { CheckRegisterExistSubmit, RegistrationSubmit } from '../../bloc/authentication/authentication_event';

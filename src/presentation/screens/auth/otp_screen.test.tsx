@@ -12,12 +12,12 @@ import { setPlatformServices } from '../../../platform/services';
 import { RecordingSmsAutofill } from '../../../platform/sms_autofill';
 import { FakeAuthenticationUseCase } from '../../../test/authentication_fixture';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { OTPScreen, readOtpArgs, type OtpArgs } from './otp_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../../utils/loading_overlay', () => ({

@@ -9,12 +9,12 @@ import { ContactUsBlocToken } from '../../../di/tokens';
 import { ContactUsUseCase } from '../../../domain/usecase/contact_us/contact_us_usecase';
 import { RecordingUrlLauncher } from '../../../platform/url_launcher';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { ContactUsBloc } from '../../bloc/contact_us/contact_us_bloc';
 import { ContactUsScreen } from './contact_us_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 

@@ -18,15 +18,15 @@ import { DepartureBlocToken, ReserveSeatBlocToken } from '../../../di/tokens';
 import type { IDepartureUseCase } from '../../../domain/usecase/departure/departure_usecase';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';
 import { DepartureDetailsScreen } from './departure_details_screen';
 import { SeatLayout } from './widget/seat_layout';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('./widget/seat_layout', async (importOriginal) => {

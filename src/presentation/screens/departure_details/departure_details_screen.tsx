@@ -7,7 +7,7 @@ import { Stoppage } from '../../../data/model/departure_details/DepartureDetails
 import type { SelectedSeatModel } from '../../../data/model/departure_details/SelectedSeatModel';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, DepartureBlocToken, MySharedPreferencesToken, ReserveSeatBlocToken } from '../../../di/tokens';
-import { wrapWithContainer } from '../../../utils/helper_functions';
+import { wrapWithContainer } from '../../widgets/shared_views';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { DepartureDetailsLoaded, DepartureDetailsLoading, GotError } from '../../bloc/departure/departure_state';
 import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';

@@ -8,7 +8,7 @@ import { PassengerInfoArgs } from '../../../data/model/passenger_info/passenger_
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';
 import { ReserveSeat } from '../../bloc/reserve_seat/reserve_seat_event';

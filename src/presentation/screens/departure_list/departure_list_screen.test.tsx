@@ -14,14 +14,14 @@ import { getIt } from '../../../di/injection';
 import { DepartureBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import type { IDepartureUseCase } from '../../../domain/usecase/departure/departure_usecase';
 import { closeOverlays, renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { pickDate } from '../../../utils/helper_functions';
+import { pickDate } from '../../../utils/date_pickers';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { departureListArgOf, DepartureListScreen } from './departure_list_screen';
 import { departureDetailsArgsOf, type DepartureDetailsArgs } from '../departure_details/departure_details_form';
 import { AppColors } from '../../../utils/app_color';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../../utils/date_pickers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../utils/date_pickers')>()),
   // The calendar is Ionic's own; here the passenger's choice is given directly.
   pickDate: vi.fn(),
 }));

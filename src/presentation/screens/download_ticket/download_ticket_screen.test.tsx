@@ -16,15 +16,19 @@ import { judgePhonesByInstalledTable } from '../../../test/passenger_info_fixtur
 import { closeOverlays, renderScreen, screenTests, type Language } from '../../../test/render_screen';
 import { RecordingDownloads, type DownloadResult } from '../../../platform/downloads';
 import { setPlatformServices } from '../../../platform/services';
-import { showConfirmDialog, showToast } from '../../../utils/helper_functions';
+import { showConfirmDialog } from '../../widgets/dialogs';
+import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
 import { pickerCountries } from '../../widgets/dial_code_picker';
 import { DownloadTicketScreen } from './download_ticket_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../widgets/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/dialogs')>()),
   showConfirmDialog: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('../../../utils/loading_overlay', () => ({

@@ -10,7 +10,8 @@ import { AppRouteToken, DownloadTicketBlocToken, MySharedPreferencesToken } from
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
-import { showToast, wrapWithContainer } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
+import { wrapWithContainer } from '../../widgets/shared_views';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
 import { GetDownloadTicketData } from '../../bloc/download_ticket/download_ticket_event';

@@ -9,7 +9,7 @@ import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import { createRoute } from '../../../route/create_route';
 import type { ScreenEntry } from '../../../route/route_config';
-import { dialCall } from '../../../utils/helper_functions';
+import { dialCall } from '../../widgets/dialogs';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { svgIcon } from '../../widgets/svg_icon';
 import { TawkChatScreen } from './tawk_chat_screen';

@@ -6,11 +6,11 @@ import { BusAddArgs, type BusAddArgsFields } from '../../../data/model/common/bu
 import { createRoute } from '../../../route/create_route';
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { DateTimePick, slotPitch } from './date_time_pick';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 // Ionic's calendar is not drawn in jsdom: this one shows the range and day it was given.

@@ -7,7 +7,7 @@ import { AppRouteToken } from '../../../di/tokens';
 import { hireBusTexts } from '../../../gen_l10n/texts/hire_bus';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { usePageEffect } from '../../../route/use_page_life';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { BottomBarButton } from '../../widgets/bottom_bar_button';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { HireCalendar } from './hire_calendar';

@@ -17,15 +17,19 @@ import type { IDistrictListUseCase } from '../../../domain/usecase/district_list
 import type { IHireBusUseCase } from '../../../domain/usecase/hire_bus/hire_bus_usecase';
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showCallDialog, showConfirmDialog, showToast } from '../../../utils/helper_functions';
+import { showCallDialog, showConfirmDialog } from '../../widgets/dialogs';
+import { showToast } from '../../widgets/toast';
 import { BusListBloc } from '../../bloc/bus_list/bus_list_bloc';
 import { DistrictListBloc } from '../../bloc/district_list/district_list_bloc';
 import { BusHireBloc } from '../../bloc/hire_bus/hire_bus_bloc';
 import { HireBusScreen } from './hire_bus_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../widgets/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/dialogs')>()),
   showCallDialog: vi.fn(() => Promise.resolve()),
   showConfirmDialog: vi.fn(() => Promise.resolve(true)),
 }));

@@ -8,15 +8,15 @@ import { RecordingLocalNotifications } from '../../../platform/local_notificatio
 import { RecordingPushMessages } from '../../../platform/push_messages';
 import { setPlatformServices } from '../../../platform/services';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { NotificationService } from '../../../utils/notification_service';
 import { processGlobals } from '../../../data/local/shared_values';
 import { Datum } from '../../../data/model/notification/notification_list';
 import { pressDeviceBack } from '../../../test/device_back';
 import { HomeScreen, isBetaBuild } from './home_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 

@@ -21,7 +21,7 @@ import { holdBrowserBack } from '../../../route/browser_back_guard';
 import { Loaded, type ScreenEntry } from '../../../route/route_config';
 import { useHardwareBack } from '../../../route/use_hardware_back';
 import { usePageEffect } from '../../../route/use_page_life';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { NotificationService } from '../../../utils/notification_service';
 import { trueTimeAfter } from '../../../utils/true_time';
 import { blurOnBackground } from '../../widgets/focus';

@@ -14,16 +14,24 @@ import { ParcelPropertiesBlocToken } from '../../../di/tokens';
 import type { IParcelUseCase } from '../../../domain/usecase/parcel/parcel_usecase';
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { pickTime, showConfirmDialog, showMessageDialog, showToast } from '../../../utils/helper_functions';
+import { pickTime } from '../../../utils/date_pickers';
+import { showConfirmDialog, showMessageDialog } from '../../widgets/dialogs';
+import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { ParcelPropertiesBloc } from '../../bloc/parcel/parcel_properties_bloc';
 import { AddParcel } from './add_parcel';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../widgets/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/dialogs')>()),
   showMessageDialog: vi.fn(() => Promise.resolve()),
   showConfirmDialog: vi.fn(),
+}));
+vi.mock('../../../utils/date_pickers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../utils/date_pickers')>()),
   pickDate: vi.fn(),
   pickTime: vi.fn(),
 }));

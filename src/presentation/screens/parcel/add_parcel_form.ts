@@ -3,7 +3,7 @@ import type { District } from '../../../data/model/common/district';
 import type { Counter } from '../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import type { ParcelAddArgs, ParcelItem } from '../../../data/model/parcel/parcel_add_args';
 import type { ParcelTexts } from '../../../gen_l10n/texts/parcel';
-import type { TimeOfDay } from '../../../utils/helper_functions';
+import type { TimeOfDay } from '../../../utils/picker_formats';
 
 /** The time the form opens with: "hh:mm a" (09:05 AM). */
 export function presetTimeText(now: Date): string {

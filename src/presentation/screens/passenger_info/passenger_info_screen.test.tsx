@@ -20,14 +20,14 @@ import type { IPassengerInfoUseCase } from '../../../domain/usecase/passenger_in
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { bookingOf, judgePhonesByInstalledTable, rulesOf, type RuleRow } from '../../../test/passenger_info_fixture';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { pickerCountries } from '../../widgets/dial_code_picker';
 import { PassengerInfoScreen } from './passenger_info_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../../utils/loading_overlay', () => ({

@@ -10,7 +10,9 @@ import { AppRouteToken, MySharedPreferencesToken, PassengerInfoBlocToken } from 
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/route_config';
-import { logout, navigateToHome, showToast, wrapWithContainer, type ToastKind } from '../../../utils/helper_functions';
+import { logout, navigateToHome } from '../../session';
+import { showToast, type ToastKind } from '../../widgets/toast';
+import { wrapWithContainer } from '../../widgets/shared_views';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { ApplyRefer, CouponVerify, TicketSaleEvent } from '../../bloc/passenger_info/passenger_info_event';

@@ -11,7 +11,7 @@ import type { ScreenEntry } from '../../../route/route_config';
 import { useBackGuard } from '../../../route/use_back_guard';
 import { usePageEffect } from '../../../route/use_page_life';
 import { Spinner } from '../../widgets/spinner';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { trueTimeAfter, trueTimeEvery } from '../../../utils/true_time';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { CheckPayment } from '../../bloc/passenger_info/passenger_info_event';

@@ -17,12 +17,12 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { setPlatformServices } from '../../../platform/services';
 import { pressDeviceBack } from '../../../test/device_back';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast, type ToastKind } from '../../../utils/helper_functions';
+import { showToast, type ToastKind } from '../../widgets/toast';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { getFormattedTime, PaymentScreen } from './payment_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 

@@ -13,14 +13,14 @@ import { RecordingClipboard } from '../../../platform/clipboard';
 import { platform, setPlatformServices, type PlatformServices } from '../../../platform/services';
 import { RecordingShare, type ShareOutcome } from '../../../platform/share';
 import { renderScreen, screenTests, type Language, type ScreenView } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { RefferalScreen } from './refferal_screen';
 import { hasRewardPoints, refferalShareText } from './refferal_share';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../../utils/loading_overlay', () => ({

@@ -11,16 +11,20 @@ import { HomePageIntRes } from '../../../data/model/home/home_page_int_res';
 import { getIt } from '../../../di/injection';
 import { HomeBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { pickDate, showToast } from '../../../utils/helper_functions';
+import { pickDate } from '../../../utils/date_pickers';
+import { showToast } from '../../widgets/toast';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { RecentSearch } from '../../../data/model/search/recent_search';
 import { setPlatformServices } from '../../../platform/services';
 import { RecordingSystemBars } from '../../../platform/system_bars';
 import { SearchScreen } from './search_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../../utils/date_pickers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../utils/date_pickers')>()),
   pickDate: vi.fn(),
+}));
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(),
 }));
 

@@ -11,12 +11,12 @@ import type { IStaticContentsUseCase } from '../../../domain/usecase/static_cont
 import { platform, setPlatformServices } from '../../../platform/services';
 import { RecordingUrlLauncher } from '../../../platform/url_launcher';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { StaticContentsBloc } from '../../bloc/static_content/static_contents_bloc';
 import { StaticContentScreen, staticContentRoute } from './static_content_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 

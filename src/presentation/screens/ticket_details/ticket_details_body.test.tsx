@@ -9,11 +9,11 @@ import { setPlatformServices } from '../../../platform/services';
 import { pressDeviceBack } from '../../../test/device_back';
 import { foundReply, ticketOf } from '../../../test/download_ticket_fixture';
 import { closeOverlays, renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../../utils/helper_functions';
+import { showToast } from '../../widgets/toast';
 import { TicketDetailsScreen } from './ticket_details_screen';
 
-vi.mock('../../../utils/helper_functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/helper_functions')>()),
+vi.mock('../../widgets/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../widgets/toast')>()),
   showToast: vi.fn(() => Promise.resolve()),
 }));
 
@@ -113,8 +113,7 @@ describe('the ticket details page', () => {
     open(foundReply(ticketOf('ZV8K2M')));
     await user.click(screen.getByRole('button', { name: 'Download' }));
     await waitFor(() => {
-      const messages = [...document.querySelectorAll('ion-toast')].map((shown) => shown.message);
-      expect(messages.at(-1)).toBe(toast);
+      expect(toasts().at(-1)?.[0]).toBe(toast);
     });
   });
 

@@ -14,7 +14,10 @@ import type { TicketDetails } from '../../../data/model/download_ticket/download
 import { currentLocalizations, currentTexts } from '../../../gen_l10n/current';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { platform } from '../../../platform/services';
-import { downloadTicket, showConfirmDialog, showToast, wrapWithContainer } from '../../../utils/helper_functions';
+import { downloadTicket } from '../../widgets/ticket_download';
+import { showConfirmDialog } from '../../widgets/dialogs';
+import { showToast } from '../../widgets/toast';
+import { wrapWithContainer } from '../../widgets/shared_views';
 import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
 import { TicketCancel } from '../../bloc/download_ticket/download_ticket_event';
 import { Cancelling } from '../../bloc/download_ticket/download_ticket_state';

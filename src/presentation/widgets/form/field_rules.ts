@@ -1,6 +1,6 @@
 import type { IdTypes, InputField } from '../../../data/model/home/home_page_int_res';
 import type { PassengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
-import { validateEmail } from '../../../utils/helper_functions';
+import { validateEmail } from '../../../utils/input_rules';
 import { PhoneErrorType, phoneLengthCheck } from '../../../utils/phone_validation';
 
 /** "seat" for a passenger's form, "invoice" for the buyer's. */

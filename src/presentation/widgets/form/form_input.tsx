@@ -1,5 +1,5 @@
 import { useId, type ReactNode, type RefObject } from 'react';
-import { asteriskSignMethod } from '../../../utils/helper_functions';
+import { asteriskSignMethod } from '../shared_views';
 import '../bare_input.css';
 import './form_input.css';
 

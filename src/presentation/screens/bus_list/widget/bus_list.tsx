@@ -6,7 +6,7 @@ import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { hireBusTexts } from '../../../../gen_l10n/texts/hire_bus';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { showToast } from '../../../../utils/helper_functions';
+import { showToast } from '../../../widgets/toast';
 import { filterByTitle, PickList } from '../../../widgets/pick_list';
 import { svgIcon } from '../../../widgets/svg_icon';
 import { addBusType } from '../bus_types';

@@ -1,5 +1,5 @@
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { withCurrencyFormat } from '../../../../utils/helper_functions';
+import { withCurrencyFormat } from '../../../../utils/amounts';
 import './booking_bar.css';
 import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
 

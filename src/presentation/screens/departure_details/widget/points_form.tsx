@@ -2,7 +2,7 @@ import locationSvg from 'ionicons-svg/location.svg?raw';
 import { svgIcon } from '../../../widgets/svg_icon';
 import type { ReactNode, Ref, RefObject } from 'react';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { wrapWithContainer } from '../../../../utils/helper_functions';
+import { wrapWithContainer } from '../../../widgets/shared_views';
 import { PickerChevron, PickerField, type PickerIcon } from '../../../widgets/picker_field';
 import './points_form.css';
 import { boardingDroppingTexts } from '../../../../gen_l10n/texts/boarding_dropping';

@@ -4,7 +4,7 @@ import type { BusSeat } from '../../../../data/model/departure_details/BusSeat';
 import { SelectedSeatModel } from '../../../../data/model/departure_details/SelectedSeatModel';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { AppColors } from '../../../../utils/app_color';
-import { showToast } from '../../../../utils/helper_functions';
+import { showToast } from '../../../widgets/toast';
 import { cellKind, getBorderColor, getColor, getSelectedSeat, seatClick, type CellKind } from './seat_choice';
 import './seat_layout.css';
 import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';

@@ -7,7 +7,8 @@ import { DepartureSearchArgs } from '../../../../data/model/departure_details/de
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { pickDate, showToast } from '../../../../utils/helper_functions';
+import { pickDate } from '../../../../utils/date_pickers';
+import { showToast } from '../../../widgets/toast';
 import { useBackWhile } from '../../../../route/use_back_guard';
 import { OverlayModal } from '../../../widgets/overlay_modal';
 import { maskIcon, PickerField } from '../../../widgets/picker_field';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import chevronForwardSvg from 'ionicons-svg/chevron-forward.svg?raw';
-import { wrapWithContainer } from '../../../../utils/helper_functions';
+import { wrapWithContainer } from '../../../widgets/shared_views';
 import { svgIcon } from '../../../widgets/svg_icon';
 import './single_item.css';
 

@@ -5,7 +5,7 @@ import { svgIcon } from '../../../widgets/svg_icon';
 import type { ParcelItem } from '../../../../data/model/parcel/parcel_add_args';
 import type { ItemType, Unit } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { showConfirmDialog } from '../../../../utils/helper_functions';
+import { showConfirmDialog } from '../../../widgets/dialogs';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import './parcel_forms.css';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';

@@ -7,7 +7,8 @@ import type { ItemType, Unit } from '../../../../data/model/parcel/parcel_proper
 import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { onlyDecimal, showToast } from '../../../../utils/helper_functions';
+import { onlyDecimal } from '../../../../utils/input_rules';
+import { showToast } from '../../../widgets/toast';
 import { closeKeyboard } from '../../../widgets/focus';
 import { PickerChevron, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';

@@ -2,7 +2,7 @@ import type { BusSeat } from '../../../../data/model/departure_details/BusSeat';
 import type { CouponCodeRes } from '../../../../data/model/passenger_info/cupon_details';
 import type { PassengerInfoArgs } from '../../../../data/model/passenger_info/passenger_info_args';
 import type { ReferApplyRes } from '../../../../data/model/passenger_info/ticket_sale_with_refer';
-import { getSeatPrice } from '../../../../utils/helper_functions';
+import { getSeatPrice } from '../../../../utils/amounts';
 
 /** The amounts of the fare summary, worked out on the device for display only. */
 export interface FareSummary {

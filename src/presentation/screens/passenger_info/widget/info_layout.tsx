@@ -3,7 +3,8 @@ import type { BusSeat } from '../../../../data/model/departure_details/BusSeat';
 import type { FairType } from '../../../../data/model/departure_details/DepartureDetails';
 import type { IdTypes } from '../../../../data/model/home/home_page_int_res';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { showToast, withCurrencyFormat } from '../../../../utils/helper_functions';
+import { showToast } from '../../../widgets/toast';
+import { withCurrencyFormat } from '../../../../utils/amounts';
 import { seatPriceOf } from './fare_summary';
 import {
   emailErrorOf,

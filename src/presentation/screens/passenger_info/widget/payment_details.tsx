@@ -2,7 +2,7 @@ import type { CouponCodeRes } from '../../../../data/model/passenger_info/cupon_
 import type { PassengerInfoArgs } from '../../../../data/model/passenger_info/passenger_info_args';
 import type { ReferApplyRes } from '../../../../data/model/passenger_info/ticket_sale_with_refer';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { withCurrencyFormat } from '../../../../utils/helper_functions';
+import { withCurrencyFormat } from '../../../../utils/amounts';
 import { fareSummaryOf } from './fare_summary';
 import type { InputLayoutController } from './input_layout_controller';
 import { SummaryRow } from './summary_row';

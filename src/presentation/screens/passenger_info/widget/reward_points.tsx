@@ -6,7 +6,7 @@ import { realText } from '../../../../core/util/custom_extensions';
 import type { ReferApplyRes } from '../../../../data/model/passenger_info/ticket_sale_with_refer';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import type { PassengerInfoTexts } from '../../../../gen_l10n/texts/passenger_info';
-import { onlyDigits } from '../../../../utils/helper_functions';
+import { onlyDigits } from '../../../../utils/input_rules';
 import { hasRewardPoints, rewardPointsMessage } from '../passenger_info_form';
 import { useFieldMessages } from '../../../widgets/form/use_field_messages';
 import { FormInput } from '../../../widgets/form/form_input';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { showConfirmDialog, showMessageDialog } from './helper_functions';
+import { showConfirmDialog, showMessageDialog } from './dialogs';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,5 +1,5 @@
 import { RecordingLocalNotifications } from '../platform/local_notifications';
-import { NotificationService } from './notification_service';
+import { NotificationService } from '../utils/notification_service';
 import { setupIonicReact } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -17,20 +17,13 @@ import { RecordingUrlLauncher } from '../platform/url_launcher';
 import { setDevLogEnabled } from '../core/util/dev_log';
 import { AppRouteToken } from '../di/tokens';
 import type { AppRoute } from '../route/app_route';
-import { AppColors } from './app_color';
+import { AppColors } from '../utils/app_color';
 import { RecordingRouter } from '../test/recording_router';
 import { closeOverlays, startContainer } from '../test/render_screen';
-import {
-  dialCall,
-  dismissToast,
-  downloadableAddress,
-  downloadTicket,
-  logout,
-  longToastMs,
-  safeTicketFileName,
-  showCallDialog,
-  showToast,
-} from './helper_functions';
+import { dialCall, showCallDialog } from './widgets/dialogs';
+import { dismissToast, longToastMs, showToast } from './widgets/toast';
+import { downloadableAddress, downloadTicket, safeTicketFileName } from './widgets/ticket_download';
+import { logout } from './session';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,16 +1,10 @@
 import { render } from '@testing-library/react';
 import { processGlobals } from '../data/local/shared_values';
 import { Fare, FareDetails } from '../data/model/departure_list/departure_list';
-import {
-  asteriskSignMethod,
-  datePickerRange,
-  getSeatPrice,
-  onlyDecimal,
-  onlyDigits,
-  validateEmail,
-  withCurrencyFormat,
-  wrapWithContainer,
-} from './helper_functions';
+import { asteriskSignMethod, wrapWithContainer } from '../presentation/widgets/shared_views';
+import { datePickerRange } from './date_pickers';
+import { getSeatPrice, withCurrencyFormat } from './amounts';
+import { onlyDecimal, onlyDigits, validateEmail } from './input_rules';
 import { parseDay, parseTime } from './picker_values';
 
 describe('withCurrencyFormat', () => {
