@@ -102,6 +102,11 @@ export class AppRoute {
     return this.changes.value;
   }
 
+  /** Starts fetching a page's code ahead of its opening, as an opening would. */
+  preload(path: RoutePath): void {
+    this.port?.preload?.(path);
+  }
+
   /** Replaces the whole stack with the page of this path. */
   go<P extends RoutePath>(path: P, ...args: RouteArgs<P>): void {
     this.closeOverlays();

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderScreen, screenTests } from '../test/render_screen';
 import { CodeLoader } from '../core/util/code_loader';
-import { Loaded } from './route_config';
+import { Loaded } from './loaded';
 import { appServerAnswers, restartApp } from './restart_app';
 
 vi.mock('./restart_app', () => ({ appServerAnswers: vi.fn(), restartApp: vi.fn() }));

@@ -1,25 +1,12 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CodeLoader } from '../core/util/code_loader';
 import type { FeatureCode } from '../di/feature_code';
 import { authenticationCode, busListCode, contactUsCode, departureCode, districtListCode, downloadTicketCode, hireBusCode, notificationCode, parcelCode, passengerInfoCode, staticContentCode } from '../di/features';
 import { AppRoute } from './app_route';
-import type { RouteArg, RoutePath } from './route_map';
-// Static: a screen whose code cannot load (offline) still needs a page that says so.
-import { LoadFailedPage, MissingArgumentPage } from './route_pages';
-import { appServerAnswers, restartApp } from './restart_app';
-import { getIt } from '../di/injection';
-import { AppRouteToken } from '../di/tokens';
-
-/** A routed screen, built from its path's argument. */
-export type RoutedScreen<P extends RoutePath> = ComponentType<{ arg: RouteArg<P> }>;
-
-/** Reads a path's argument from what the page was opened with; undefined when it is not one. */
-export type ArgumentReader<P extends RoutePath> = (extra: unknown) => RouteArg<P> | undefined;
-
-/** A screen module's part for the route table: the screen, and the reader of its argument. */
-export type ScreenEntry<P extends RoutePath> = RouteArg<P> extends undefined
-  ? { readonly Screen: RoutedScreen<P> }
-  : { readonly Screen: RoutedScreen<P>; readonly read: ArgumentReader<P> };
+import type { RoutePath } from './route_map';
+import { MissingArgumentPage } from './route_pages';
+import { Loaded } from './loaded';
+import type { ScreenEntry } from './screen_entry';
 
 /**
  * The one reader of route arguments: the screen is built only from an argument its path
@@ -34,47 +21,6 @@ function buildEntry<P extends RoutePath>(entry: ScreenEntry<P>, extra: unknown):
   const { Screen } = entry;
   if (!('read' in entry)) return <Screen arg={undefined} />;
   return <ArgumentGate extra={extra} read={entry.read} render={(arg) => <Screen arg={arg} />} />;
-}
-
-/**
- * Shows what `render` makes of the loaded code; nothing while it loads; a retry page when it
- * cannot. A retry fetches again; when that fails too while the app's server answers, the engine
- * keeps the failed fetch, and only a fresh start of the app fetches the code again.
- */
-export function Loaded<T>({ loader, render }: { loader: CodeLoader<T>; render: (value: T) => ReactNode }) {
-  const [value, setValue] = useState(() => loader.value);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (value !== undefined || failed) return;
-    let live = true;
-    loader.get().then(
-      (loaded) => {
-        if (live) setValue(loaded);
-      },
-      async () => {
-        const restart = attempt > 0 && (await appServerAnswers());
-        if (!live) return;
-        if (restart) restartApp(getIt.get(AppRouteToken));
-        else setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [loader, value, failed, attempt]);
-  if (value !== undefined) return render(value);
-  if (failed) {
-    return (
-      <LoadFailedPage
-        retry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  }
-  return null;
 }
 
 /** A routed page of path `P`: built from what it was opened with; `preload` fetches its code ahead. */

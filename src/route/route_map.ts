@@ -4,13 +4,13 @@ import type { Stoppage } from '../data/model/departure_details/DepartureDetails'
 import type { PassengerInfoArgs } from '../data/model/passenger_info/passenger_info_args';
 import type { TicketSaleRes } from '../data/model/passenger_info/ticket_sale_res';
 import type { DownloadTicketRes } from '../data/model/download_ticket/download_ticket_res';
-import type { DepartureDetailsArgs } from '../presentation/screens/departure_details/departure_details_form';
-import type { DistrictListArgs } from '../presentation/screens/district_list/district_list_screen';
-import type { PaymentConfirmArgs } from '../presentation/screens/payment/payment_confirm_args';
-import type { SelectBoardingDroppingArgs } from '../presentation/screens/select_boarding_dropping/select_boarding_dropping';
+import type { DepartureDetailsArgs } from './route_args';
+import type { DistrictListArgs } from './route_args';
+import type { PaymentConfirmArgs } from './route_args';
+import type { SelectBoardingDroppingArgs } from './route_args';
 import type { Counter, ItemType } from '../data/model/parcel/parcel_properties_res/parcel_properties_res';
-import type { CommonDistrictListArgs } from '../presentation/screens/parcel/common_list/common_lists';
-import type { OtpArgs } from '../presentation/screens/auth/otp_screen';
+import type { CommonDistrictListArgs } from './route_args';
+import type { OtpArgs } from './route_args';
 import type { Datum } from '../data/model/notification/notification_list';
 
 /** What a path is opened with, and what its page pops with. */

@@ -13,7 +13,7 @@ import { passengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
 import { platform } from '../../../platform/services';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';

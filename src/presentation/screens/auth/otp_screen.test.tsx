@@ -14,7 +14,8 @@ import { FakeAuthenticationUseCase } from '../../../test/authentication_fixture'
 import { renderScreen, screenTests } from '../../../test/render_screen';
 import { showToast } from '../../widgets/toast';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
-import { OTPScreen, readOtpArgs, type OtpArgs } from './otp_screen';
+import { OTPScreen, readOtpArgs } from './otp_screen';
+import type { OtpArgs } from '../../../route/route_args';
 
 vi.mock('../../widgets/toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../widgets/toast')>()),

@@ -9,7 +9,7 @@ import { authTexts } from '../../../gen_l10n/texts/auth';
 import { platform } from '../../../platform/services';
 import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { usePageEffect } from '../../../route/use_page_life';
 import { onlyDigits } from '../../../utils/input_rules';
 import { showToast } from '../../widgets/toast';
@@ -26,14 +26,7 @@ import { closeKeyboard } from '../../widgets/focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { useCountdown } from '../../widgets/use_countdown';
 import './otp_screen.css';
-
-/** What the sign-in screen opens the code screen with. */
-export interface OtpArgs {
-  readonly mobile: string;
-  readonly cCode: string;
-  /** True after the existence check (a sign-in), false after a registration. */
-  readonly isFromLogin: boolean;
-}
+import type { OtpArgs } from '../../../route/route_args';
 
 export function readOtpArgs(extra: unknown): OtpArgs | undefined {
   if (typeof extra !== 'object' || extra === null) return undefined;

@@ -10,7 +10,7 @@ import { ContactUsBlocToken } from '../../../di/tokens';
 import { contactUsTexts } from '../../../gen_l10n/texts/contact_us';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { showToast } from '../../widgets/toast';
 import { wrapWithContainer } from '../../widgets/shared_views';
 import { ContactUsBloc } from '../../bloc/contact_us/contact_us_bloc';

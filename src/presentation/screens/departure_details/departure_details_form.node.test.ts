@@ -2,7 +2,8 @@ import { District } from '../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { Departures } from '../../../data/model/departure_list/departure_list';
 import { IdTypes } from '../../../data/model/home/home_page_int_res';
-import { departureDetailsArgsOf, processFeeOf, processFeeTypeOf, type DepartureDetailsArgs } from './departure_details_form';
+import { departureDetailsArgsOf, processFeeOf, processFeeTypeOf } from './departure_details_form';
+import type { DepartureDetailsArgs } from '../../../route/route_args';
 
 describe('the argument of the seat screen', () => {
   const search = new DepartureSearchArgs(new District({ distID: '12' }), new District({ distID: '34' }), new Date(2025, 5, 25));

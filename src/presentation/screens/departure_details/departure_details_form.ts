@@ -7,14 +7,7 @@ import { Departures } from '../../../data/model/departure_list/departure_list';
 import { IdTypes } from '../../../data/model/home/home_page_int_res';
 import { GetDepartureDetails } from '../../bloc/departure/departure_event';
 import { getSelectedSeat } from './widget/seat_choice';
-
-/** What "/departure_details" is opened with: {"search", "departure", "idTypes"}. */
-export interface DepartureDetailsArgs {
-  readonly search: DepartureSearchArgs;
-  readonly departure: Departures;
-  /** Passed on to the passenger form. */
-  readonly idTypes: readonly IdTypes[];
-}
+import type { DepartureDetailsArgs } from '../../../route/route_args';
 
 /** The screen's argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function departureDetailsArgsOf(extra: unknown): DepartureDetailsArgs | undefined {

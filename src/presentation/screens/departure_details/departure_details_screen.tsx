@@ -14,22 +14,15 @@ import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import {
-  departureDetailsArgsOf,
-  detailsRequestOf,
-  loadedDetailsOf,
-  seatNamesOf,
-  totalFareOf,
-  type DepartureDetailsArgs,
-  type LoadedDetails,
-} from './departure_details_form';
+import { departureDetailsArgsOf, detailsRequestOf, loadedDetailsOf, seatNamesOf, totalFareOf, type LoadedDetails } from './departure_details_form';
+import type { DepartureDetailsArgs } from '../../../route/route_args';
 import { BookingBar } from './widget/booking_bar';
 import { DepartureHeader } from '../../widgets/departure_header';
 import { PointsForm } from './widget/points_form';
 import { SeatLayout } from './widget/seat_layout';
 import { SeatLegend } from './widget/seat_legend';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { useSeatHold } from './use_seat_hold';
 import './departure_details_screen.css';

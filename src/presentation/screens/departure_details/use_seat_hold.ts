@@ -19,7 +19,8 @@ import {
   SeatReserved,
   type ReserveSeatState,
 } from '../../bloc/reserve_seat/reserve_seat_state';
-import { heldSeatsOf, type DepartureDetailsArgs, type LoadedDetails } from './departure_details_form';
+import { heldSeatsOf, type LoadedDetails } from './departure_details_form';
+import type { DepartureDetailsArgs } from '../../../route/route_args';
 import type { GetDepartureDetails } from '../../bloc/departure/departure_event';
 import { isBlankPoint } from './widget/points_form';
 import { seatSelectionTexts } from '../../../gen_l10n/texts/seat_selection';

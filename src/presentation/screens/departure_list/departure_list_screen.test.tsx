@@ -17,7 +17,8 @@ import { closeOverlays, renderScreen, screenTests, type Language } from '../../.
 import { pickDate } from '../../../utils/date_pickers';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { departureListArgOf, DepartureListScreen } from './departure_list_screen';
-import { departureDetailsArgsOf, type DepartureDetailsArgs } from '../departure_details/departure_details_form';
+import { departureDetailsArgsOf } from '../departure_details/departure_details_form';
+import type { DepartureDetailsArgs } from '../../../route/route_args';
 import { AppColors } from '../../../utils/app_color';
 
 vi.mock('../../../utils/date_pickers', async (importOriginal) => ({

@@ -16,7 +16,7 @@ import { headerDateTexts, listRequest } from './departure_view';
 import { ChangeSearchSheet } from './widget/change_search_sheet';
 import { DepartureList } from './widget/departure_list';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import './departure_list_screen.css';
 import { departureListTexts } from '../../../gen_l10n/texts/departure_list';
 

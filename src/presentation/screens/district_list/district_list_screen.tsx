@@ -12,16 +12,9 @@ import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { DistrictList } from './widget/district_list';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import './district_list_screen.css';
-
-/** What the picker is opened with: {"title": text, "isTopNedded": boolean}. */
-export interface DistrictListArgs {
-  /** Shown in the app bar. */
-  readonly title: string;
-  /** Show the top locations while the user is not searching. */
-  readonly isTopNedded: boolean;
-}
+import type { DistrictListArgs } from '../../../route/route_args';
 
 /** The picker's argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function districtListArgsOf(extra: unknown): DistrictListArgs | undefined {

@@ -9,7 +9,7 @@ import { getIt } from '../../../di/injection';
 import { AppRouteToken, DownloadTicketBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { showToast } from '../../widgets/toast';
 import { wrapWithContainer } from '../../widgets/shared_views';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';

@@ -8,7 +8,7 @@ import { helpSupportTexts } from '../../../gen_l10n/texts/help_support';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import { createRoute } from '../../../route/create_route';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { dialCall } from '../../widgets/dialogs';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { svgIcon } from '../../widgets/svg_icon';

@@ -6,7 +6,7 @@ import { languageTexts } from '../../../gen_l10n/texts/language';
 import { platform } from '../../../platform/services';
 import { useAppPrefs, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import './language_screen.css';
 
 const languageImage = `${import.meta.env.BASE_URL}assets/images/language.png`;

@@ -8,7 +8,7 @@ import { useAppPrefs, useLocale, useTexts } from '../../../proviers/app_prefs_co
 import type { AppPrefs } from '../../../proviers/app_prefs';
 import type { MySharedPreferences } from '../../../data/local/MySharedPreferences';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import './language_screen.css';
 

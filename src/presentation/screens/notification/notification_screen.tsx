@@ -6,7 +6,7 @@ import { NotificationBlocToken } from '../../../di/tokens';
 import { notificationTexts } from '../../../gen_l10n/texts/notification';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { NotificationBloc } from '../../bloc/notification/notification_bloc';
 import { GetNotificationData } from '../../bloc/notification/notification_event';
 import { NotificationError, NotificationLoaded, NotificationLoading } from '../../bloc/notification/notification_state';

@@ -14,7 +14,7 @@ import { AppRouteToken, ParcelPropertiesBlocToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import { createRoute } from '../../../route/create_route';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { navigateToHome } from '../../session';
 import { pickDate, pickTime } from '../../../utils/date_pickers';
 import type { TimeOfDay } from '../../../utils/picker_formats';

@@ -4,7 +4,7 @@ import { getIt } from '../../../di/injection';
 import { AppRouteToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import './parcel_options.css';

@@ -6,7 +6,7 @@ import { getIt } from '../../../di/injection';
 import { ParcelPropertiesBlocToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { ParcelPropertiesBloc } from '../../bloc/parcel/parcel_properties_bloc';
 import { TrackParcelEvent } from '../../bloc/parcel/parcel_properties_event';
 import {

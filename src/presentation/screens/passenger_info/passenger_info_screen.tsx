@@ -9,7 +9,7 @@ import { getIt } from '../../../di/injection';
 import { AppRouteToken, MySharedPreferencesToken, PassengerInfoBlocToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { logout, navigateToHome } from '../../session';
 import { showToast, type ToastKind } from '../../widgets/toast';
 import { wrapWithContainer } from '../../widgets/shared_views';

@@ -1,11 +1,4 @@
-/** What the payment screen hands the confirmation page, by the keys the route takes. */
-export interface PaymentConfirmArgs {
-  readonly vuHash: string;
-  readonly payId: string;
-  /** Seconds the payment countdown had left. */
-  readonly paymentConfirmTime: number;
-}
-
+import type { PaymentConfirmArgs } from '../../../route/route_args';
 /** The confirmation's argument, from a map or a record with the three keys; undefined otherwise. */
 export function paymentConfirmArgsOf(extra: unknown): PaymentConfirmArgs | undefined {
   if (typeof extra !== 'object' || extra === null) return undefined;

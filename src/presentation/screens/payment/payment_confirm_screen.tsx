@@ -7,7 +7,7 @@ import { getIt } from '../../../di/injection';
 import { AppRouteToken, PassengerInfoBlocToken } from '../../../di/tokens';
 import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { useBackGuard } from '../../../route/use_back_guard';
 import { usePageEffect } from '../../../route/use_page_life';
 import { Spinner } from '../../widgets/spinner';
@@ -18,7 +18,8 @@ import { CheckPayment } from '../../bloc/passenger_info/passenger_info_event';
 import { PaymentFailed, PaymentSuccess } from '../../bloc/passenger_info/passenger_info_state';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { askToLeave } from './ask_to_leave';
-import { paymentConfirmArgsOf, type PaymentConfirmArgs } from './payment_confirm_args';
+import { paymentConfirmArgsOf } from './payment_confirm_args';
+import type { PaymentConfirmArgs } from '../../../route/route_args';
 import './payment_screen.css';
 import { paymentTexts } from '../../../gen_l10n/texts/payment';
 

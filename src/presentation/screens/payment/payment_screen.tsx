@@ -8,7 +8,7 @@ import { AppRouteToken, MySharedPreferencesToken, PassengerInfoBlocToken } from 
 import { platform } from '../../../platform/services';
 import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { useBackGuard } from '../../../route/use_back_guard';
 import { usePageEffect, usePageWaits } from '../../../route/use_page_life';
 import { showToast } from '../../widgets/toast';

@@ -12,7 +12,7 @@ import { refferalTexts } from '../../../gen_l10n/texts/refferal';
 import { platform } from '../../../platform/services';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { usePageEffect } from '../../../route/use_page_life';
 import { logout, navigateToHome } from '../../session';
 import { showToast } from '../../widgets/toast';

@@ -30,7 +30,7 @@ import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { AppPage } from '../../../route/app_page';
 import { usePageEffect } from '../../../route/use_page_life';
 import { platform } from '../../../platform/services';
-import { preloadScreen, type ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import './search_screen.css';
 import { blurOnBackground } from '../../widgets/focus';
 import { searchTexts } from '../../../gen_l10n/texts/search';
@@ -235,7 +235,7 @@ function usePickerAhead(): void {
   useEffect(
     () =>
       whenIdle(() => {
-        preloadScreen('/district_list');
+        getIt.get(AppRouteToken).preload('/district_list');
         districtListCode
           .ready()
           .then(() => getIt.get(IDistrictListUseCaseToken).prepareCache())

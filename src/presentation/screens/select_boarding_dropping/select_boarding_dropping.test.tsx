@@ -3,7 +3,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Stoppage } from '../../../data/model/departure_details/DepartureDetails';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { SelectBoardingDropping, selectBoardingDroppingArgsOf, type SelectBoardingDroppingArgs } from './select_boarding_dropping';
+import { SelectBoardingDropping, selectBoardingDroppingArgsOf } from './select_boarding_dropping';
+import type { SelectBoardingDroppingArgs } from '../../../route/route_args';
 
 setupIonicReact({ mode: 'md' });
 

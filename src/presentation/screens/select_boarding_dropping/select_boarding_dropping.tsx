@@ -8,16 +8,9 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { PickList } from '../../widgets/pick_list';
 import { filterStoppages, stoppageLabel } from './stoppage_filter';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { boardingDroppingTexts } from '../../../gen_l10n/texts/boarding_dropping';
-
-/** What the picker is opened with: {"stoppage": the points, "dropping": boolean}. */
-export interface SelectBoardingDroppingArgs {
-  /** In server order. */
-  readonly stoppage: readonly Stoppage[];
-  /** True for dropping points, false for boarding points. */
-  readonly dropping: boolean;
-}
+import type { SelectBoardingDroppingArgs } from '../../../route/route_args';
 
 /** The picker's argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function selectBoardingDroppingArgsOf(extra: unknown): SelectBoardingDroppingArgs | undefined {

@@ -6,7 +6,7 @@ import { authTexts } from '../../../gen_l10n/texts/auth';
 import { platform } from '../../../platform/services';
 import { useAppPrefs, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { SplashFlow } from './splash_flow';
 import './splash_screen.css';
 

@@ -9,7 +9,7 @@ import { staticContentTexts, type staticContentEn } from '../../../gen_l10n/text
 import { platform } from '../../../platform/services';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { showToast } from '../../widgets/toast';
 import { wrapWithContainer } from '../../widgets/shared_views';
 import { StaticContentsBloc } from '../../bloc/static_content/static_contents_bloc';

@@ -2,7 +2,7 @@ import { DownloadTicketRes } from '../../../data/model/download_ticket/download_
 import { getIt } from '../../../di/injection';
 import { AppRouteToken } from '../../../di/tokens';
 import { AppPage } from '../../../route/app_page';
-import type { ScreenEntry } from '../../../route/route_config';
+import type { ScreenEntry } from '../../../route/screen_entry';
 import { useBackGuard } from '../../../route/use_back_guard';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { TicketDetailsBody } from './ticket_details_body';

@@ -7,7 +7,7 @@ import { getIt } from '../../../../di/injection';
 import { AppRouteToken, MySharedPreferencesToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { DepartureBloc } from '../../../bloc/departure/departure_bloc';
-import type { DepartureDetailsArgs } from '../../departure_details/departure_details_form';
+import type { DepartureDetailsArgs } from '../../../../route/route_args';
 import { busCountText, listRequest } from '../departure_view';
 import { DepartureListItem } from './departure_list_item';
 import './departure_list.css';

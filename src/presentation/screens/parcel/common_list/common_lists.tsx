@@ -7,17 +7,12 @@ import { AppRouteToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { AppPage } from '../../../../route/app_page';
 import { createRoute } from '../../../../route/create_route';
-import type { ScreenEntry } from '../../../../route/route_config';
+import type { ScreenEntry } from '../../../../route/screen_entry';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { filterByTitle, PickList } from '../../../widgets/pick_list';
 import { svgIcon } from '../../../widgets/svg_icon';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
-
-/** What the district list is opened with: {"districts": the list, "title": the app bar's title}. */
-export interface CommonDistrictListArgs {
-  readonly districts: readonly District[];
-  readonly title?: string;
-}
+import type { CommonDistrictListArgs } from '../../../../route/route_args';
 
 /** The argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function commonDistrictListArgsOf(extra: unknown): CommonDistrictListArgs | undefined {
