@@ -174,11 +174,11 @@ test.describe('in Somali at 360 px', () => {
     await pageSettled(page);
     expect(await smallTargets(page), 'search').toEqual([]);
     await page.getByRole('textbox', { name: 'Goobta laga Baxayo', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cusboonaysii' })).toBeVisible();
     await pageSettled(page);
     expect(await smallTargets(page), 'district list').toEqual([]);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Cusboonaysii' })).toHaveCount(0);
     await searchTomorrow(page, somaliRoad);
     expect(await smallTargets(page), 'departures').toEqual([]);
     await page.getByRole('button', { name: 'isbedel', exact: true }).click();

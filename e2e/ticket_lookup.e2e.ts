@@ -4,6 +4,7 @@ import { lnEnglish, lnSomali, pageSettled, saveLanguage } from './app_start';
 import { expectClearOfToast, toast } from './seat_road';
 import { failOnPolicyViolations } from './policy_guard';
 import { StandinSteering, webApiLicense } from './standin_steering';
+import { AppColors } from '../src/utils/app_color';
 
 // A passenger finds a ticket by its PNR and the buyer's mobile number, copies the PNR, downloads
 // the PDF and cancels the ticket. The stand-in's Hiil Express ticket ZV8K2M (seat A3, Hargeisa to
@@ -143,7 +144,7 @@ for (const language of [english, somali]) {
     await expect(toast(page, language.cancelled)).toBeVisible();
     // Green: a success, not an error.
     const cancelled = page.locator('ion-toast').filter({ hasText: language.cancelled });
-    expect(await cancelled.evaluate((shown) => (shown as HTMLElement).style.getPropertyValue('--background'))).toBe('#4CAF50');
+    expect(await cancelled.evaluate((shown) => (shown as HTMLElement).style.getPropertyValue('--background'))).toBe(AppColors.success);
     // Opened by its address, the page had nothing below it: closing it leads home.
     await expect(page).toHaveURL(/\/home$/);
     const [cancel] = await standin.forms('ticketCancelRequest');
