@@ -182,9 +182,9 @@ test.describe('in Somali at 360 px', () => {
     await searchTomorrow(page, somaliRoad);
     expect(await smallTargets(page), 'departures').toEqual([]);
     await page.getByRole('button', { name: 'isbedel', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Xir', exact: true })).toBeVisible();
     expect(await smallTargets(page), 'change sheet').toEqual([]);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Xir', exact: true }).click();
     for (const path of ['/hire_bus_screen', '/ticket_downloads']) {
       await page.goto(path);
       await pageSettled(page);
