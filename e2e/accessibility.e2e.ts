@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fridayMorning, lnEnglish, lnSomali, pageSettled, rememberHargeisaToBurao, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { backName, fridayMorning, lnEnglish, lnSomali, pageSettled, rememberHargeisaToBurao, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { chooseFreeSeats, continueButton, openSeatSelection, searchTomorrow, seatTiles, somaliRoad } from './seat_road';
 import { StandinSteering } from './standin_steering';
 
@@ -177,7 +177,7 @@ test.describe('in Somali at 360 px', () => {
     await expect(page.getByRole('button', { name: 'Cusboonaysii' })).toBeVisible();
     await pageSettled(page);
     expect(await smallTargets(page), 'district list').toEqual([]);
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: backName }).filter({ visible: true }).click();
     await expect(page.getByRole('button', { name: 'Cusboonaysii' })).toHaveCount(0);
     await searchTomorrow(page, somaliRoad);
     expect(await smallTargets(page), 'departures').toEqual([]);

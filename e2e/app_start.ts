@@ -91,3 +91,6 @@ export async function freshFridayMorning(page: Page, request: APIRequestContext)
   await page.clock.setFixedTime(fridayMorning);
   return standin;
 }
+
+/** The app bar's back arrow, by its name in either language (the page's language decides which it bears). */
+export const backName = /^(Back|Dib u noqo)$/;

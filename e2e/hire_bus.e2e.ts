@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshFridayMorning, lnEnglish, lnSomali, pageSettled, saveLanguage, timezoneId } from './app_start';
+import { backName, freshFridayMorning, lnEnglish, lnSomali, pageSettled, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { type StandinSteering, webApiLicense } from './standin_steering';
 
@@ -156,7 +156,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       await expect(slots.getByRole('option', { selected: true })).toHaveCount(0);
       await top(page).getByRole('button', { name: texts.confirm }).click();
       await expect(toast(page, texts.selectTime)).toBeVisible();
-      await top(page).getByRole('button', { name: 'Back' }).click();
+      await top(page).getByRole('button', { name: backName }).click();
       await pickersClosed(page);
 
       await pickDateTime(page, texts, texts.departure, 24, '02:00 PM');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshFridayMorning, lnEnglish, lnSomali, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { backName, freshFridayMorning, lnEnglish, lnSomali, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import type { StandinSteering } from './standin_steering';
 
@@ -161,7 +161,7 @@ test('switches to English at once, asks the web API for the next districts, and 
   await page.getByRole('button', { name: 'Luuqada' }).click();
   await page.getByRole('radio', { name: 'English' }).check();
   await expect(shownPage(page).locator('.my-app-bar__title')).toHaveText('Language');
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: backName }).last().click();
   await expect(page.getByRole('heading', { name: 'Information' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(languages[lnEnglish].tabs);
 
@@ -234,7 +234,7 @@ test.describe('push messages', () => {
     await page.goto('/');
     await expect(page.locator('.notification-details__title')).toHaveText('Bus delayed');
     await expect.poll(async () => (await standin.forms('viewNotification')).length).toBe(1);
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: backName }).last().click();
     await expect(page.getByRole('tab')).toHaveCount(4);
     // A new home screen, after a language change, opens nothing again.
     await page.reload();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lnEnglish, lnSomali, pageSettled, rememberSignIn, saveLanguage } from './app_start';
+import { backName, lnEnglish, lnSomali, pageSettled, rememberSignIn, saveLanguage } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { toast } from './seat_road';
 import { StandinSteering } from './standin_steering';
@@ -202,7 +202,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       await expect(page.locator('.live-chat__loading')).toHaveCount(0);
       await expect(page.locator('.pushed-page .my-app-bar__title')).toHaveText(texts.liveChat);
       // Its back arrow returns to the help page.
-      await page.locator('.pushed-page').getByRole('button', { name: 'Back' }).click();
+      await page.locator('.pushed-page').getByRole('button', { name: backName }).click();
       await expect(page.locator('.pushed-page')).toHaveCount(0);
       await expect(title(page)).toHaveText(texts.help);
     });
@@ -349,7 +349,7 @@ test.describe('what a hostile server sends', () => {
       expect(await shown.getByText(text).evaluate((element) => getComputedStyle(element).position), text).toBe('static');
     }
     // The app bar is the app's, not covered: its back arrow takes the tap.
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: backName })).toBeVisible();
 
     await expect(shown.getByRole('columnheader', { name: 'Hargeisa to Burao' })).toHaveAttribute('colspan', '2');
     await expect(shown.getByRole('cell', { name: 'Adult' })).toHaveAttribute('rowspan', '2');
@@ -394,7 +394,7 @@ test.describe('what a hostile server sends', () => {
 
     // Still the app: the chat page's back arrow returns to help.
     await expect(page.locator('.pushed-page .my-app-bar__title')).toHaveText('Live chat');
-    await page.locator('.pushed-page').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.pushed-page').getByRole('button', { name: backName }).click();
     await expect(page.locator('.pushed-page')).toHaveCount(0);
     await expect(title(page)).toHaveText('Help And Support');
     expect(page.url()).toMatch(/\/help_support$/);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshFridayMorning, hodanAuthCode, lnEnglish, lnSomali, pageSettled, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { backName, freshFridayMorning, hodanAuthCode, lnEnglish, lnSomali, pageSettled, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import type { StandinSteering } from './standin_steering';
 
@@ -73,7 +73,7 @@ for (const [ln, texts] of Object.entries(languages)) {
         ['id', '5505'],
       ]);
 
-      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: backName }).last().click();
       await expect(title(page)).toHaveText(texts.notifications);
       await expect(reminder).not.toHaveClass(/notification-row--unread/);
       // A read one asks nothing more.
@@ -81,7 +81,7 @@ for (const [ln, texts] of Object.entries(languages)) {
       await expect(page.locator('.notification-details__title')).toHaveText('Dalabka Ciidda');
       expect(await standin.forms('viewNotification')).toHaveLength(1);
       // Nor does the one read a moment ago, opened again.
-      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: backName }).last().click();
       await expect(page.locator('.notification-details__title')).toHaveCount(0);
       await reminder.click();
       await expect(page.locator('.notification-details__title')).toHaveText('Trip reminder');

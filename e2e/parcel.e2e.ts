@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshFridayMorning, lnEnglish, lnSomali, pageSettled, saveLanguage, timezoneId } from './app_start';
+import { backName, freshFridayMorning, lnEnglish, lnSomali, pageSettled, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { type StandinSteering, webApiLicense } from './standin_steering';
 
@@ -156,7 +156,7 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
       await expect(senderCard).toBeVisible();
       await pageSettled(page);
       // Its back arrow returns to the options, and the screen opens afresh.
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: backName }).click();
       await expect(sendParcel).toBeVisible();
       await pageSettled(page);
       await sendParcel.click();

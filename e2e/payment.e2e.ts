@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fridayMorning, lnEnglish, lnSomali, pageSettled, pressSystemBack, rememberHargeisaToBurao, saveLanguage, timezoneId } from './app_start';
+import { backName, fridayMorning, lnEnglish, lnSomali, pageSettled, pressSystemBack, rememberHargeisaToBurao, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { chooseFreeSeats, continueButton, englishRoad, openSeatSelection, somaliRoad, toast, type RoadTexts } from './seat_road';
 import { StandinSteering, webApiLicense } from './standin_steering';
@@ -104,7 +104,7 @@ async function payWith(page: Page, method: 'ZAAD' | 'eDahab', button: string): P
 }
 
 /** The app bar's arrow of the page on screen; the page below keeps its own. */
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+const backArrow = (page: Page) => page.getByRole('button', { name: backName }).filter({ visible: true });
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 for (const language of [english, somali]) {

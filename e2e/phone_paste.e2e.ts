@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshFridayMorning, lnEnglish, pageSettled, saveLanguage, timezoneId } from './app_start';
+import { backName, freshFridayMorning, lnEnglish, pageSettled, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { reachOneSeatForm } from './seat_road';
 import type { StandinSteering } from './standin_steering';
@@ -84,7 +84,7 @@ test('the parcel sender and receiver fields keep a pasted number', async ({ page
     const field = top(page).getByRole('textbox', { name: 'Mobile' });
     await paste(field, copied);
     await expect(field).toHaveValue('634112233');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: backName }).click();
     await expect(page.locator('.pushed-page')).toHaveCount(0);
   }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshFridayMorning, lnEnglish, lnSomali, pageSettled, rememberHargeisaToBurao, saveLanguage, timezoneId } from './app_start';
+import { backName, freshFridayMorning, lnEnglish, lnSomali, pageSettled, rememberHargeisaToBurao, saveLanguage, timezoneId } from './app_start';
 import { busiestRoadDepartures } from './departure_fixtures';
 import { type StandinSteering, webApiLicense } from './standin_steering';
 
@@ -250,7 +250,7 @@ for (const language of [somali, english]) {
     expect(await standin.lastForm('getDepartureList')).toEqual(listForm('1', '3', '27-06-2025', language.ln));
 
     // Back on the search screen: its own choice is as it was, and the search is remembered.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: backName }).click();
     await expect(field(page, texts.from)).toHaveValue(places.hargeisa);
     await pageSettled(page);
     await expect(field(page, texts.to)).toHaveValue(places.burao);
@@ -387,7 +387,7 @@ test.describe('a page opened again right after going back from it', () => {
     await openSearch(page, english);
     await page.getByRole('button', { name: texts.searchBus }).click();
     await expect(page.getByText('20-Jun-2025')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: backName }).click();
     await expect(page.getByRole('button', { name: texts.searchBus })).toBeVisible();
     await pageSettled(page);
     await page.getByRole('button', { name: texts.tomorrow, exact: true }).click();
@@ -516,7 +516,7 @@ test('five searches left while their replies stall do not hold up the sixth', as
     await page.getByRole('button', { name: texts.searchBus }).click();
     await expect(page.getByText('20-Jun-2025')).toBeVisible();
     await pageSettled(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: backName }).click();
     await expect(page.getByRole('button', { name: texts.searchBus })).toBeVisible();
     await pageSettled(page);
   }

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { busTypes } from '../standin/operations/departure_data.ts';
 import type { TemplateKind } from '../standin/operations/departure_seat_templates.ts';
-import { lnEnglish, pageSettled, rememberBookingHash, saveLanguage, storedBookingHash, timezoneId } from './app_start';
+import { backName, lnEnglish, pageSettled, rememberBookingHash, saveLanguage, storedBookingHash, timezoneId } from './app_start';
 import { busiestRoadDepartures, seatIds, wideSeatMapReply } from './departure_fixtures';
 import { failOnPolicyViolations } from './policy_guard';
 import {
@@ -39,7 +39,7 @@ test.beforeEach(async ({ page, request }) => {
 
 /** Back to the previous page with the app bar's arrow. */
 async function back(page: Page, shown: Locator): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await expect(shown).toBeVisible();
   await pageSettled(page);
 }

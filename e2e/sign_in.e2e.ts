@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { lnEnglish, lnSomali, pageSettled, pressSystemBack, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { backName, lnEnglish, lnSomali, pageSettled, pressSystemBack, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { StandinSteering } from './standin_steering';
 
@@ -228,7 +228,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: languages[lnSomali].next }).click();
     await expect(page).toHaveURL(/\/otp$/);
     await pageSettled(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: backName }).click();
     await expect(page).toHaveURL(/\/auth$/);
     await expect(phoneField(page, languages[lnSomali])).toHaveValue('634112233');
   });

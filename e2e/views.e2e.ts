@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { backName } from './app_start';
 
 import { failOnPolicyViolations } from './policy_guard';
 
@@ -63,7 +64,7 @@ test.describe('common views, as built', () => {
     expect(Math.abs(titleBox.x + titleBox.width / 2 - (toolbarBox.x + toolbarBox.width / 2))).toBeLessThan(2);
 
     await expect(bar.getByText('Pages closed: 0')).toBeVisible();
-    await bar.getByRole('button', { name: 'Back' }).click();
+    await bar.getByRole('button', { name: backName }).click();
     await expect(bar.getByText('Pages closed: 1')).toBeVisible();
   });
 
@@ -76,7 +77,7 @@ test.describe('common views, as built', () => {
     const titleRight = (box?.x ?? 0) + (box?.width ?? 0);
     const share = await bar.getByRole('button', { name: 'Share' }).boundingBox();
     expect(titleRight).toBeLessThanOrEqual(share?.x ?? 0);
-    await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: backName })).toBeVisible();
   });
 
   test('the header is a red band with the product name', async ({ page }) => {

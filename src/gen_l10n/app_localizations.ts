@@ -11,6 +11,9 @@ export abstract class AppLocalizations {
   abstract readonly fileIsDownloading: string;
   abstract readonly fileIsDownloaded: string;
   abstract readonly emailSentSuccessfully: string;
+  /** Screen-reader names of the app bar's back arrow and of a spinner. */
+  abstract readonly back: string;
+  abstract readonly loading: string;
 }
 
 export const supportedLanguageCodes = ['en', 'so'] as const;

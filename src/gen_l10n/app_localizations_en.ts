@@ -11,4 +11,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly fileIsDownloading = 'File is downloading...';
   readonly fileIsDownloaded = 'File is downloaded';
   readonly emailSentSuccessfully = 'Email sent successfully';
+  readonly back = 'Back';
+  readonly loading = 'Loading';
 }

@@ -11,4 +11,6 @@ export class AppLocalizationsSo extends AppLocalizations {
   readonly fileIsDownloading = 'Waala Dejinayaa...';
   readonly fileIsDownloaded = 'Waa la Dajiyey';
   readonly emailSentSuccessfully = 'Iimayl si guul leh loo diray';
+  readonly back = 'Dib u noqo';
+  readonly loading = 'Soodejinaya';
 }

@@ -1,3 +1,4 @@
+import { currentLocalizations } from '../gen_l10n/current';
 import { holdBrowserBack } from '../route/browser_back_guard';
 import { BackPriority, holdHardwareBack } from '../route/use_hardware_back';
 
@@ -45,7 +46,7 @@ export function showLoading(message?: string, { backLeaves = false }: { backLeav
       showBackdrop: true,
       keyboardClose: true,
       // Named as the button spinner is, so a screen reader says what holds the screen.
-      htmlAttributes: { 'aria-label': message ?? 'Loading' },
+      htmlAttributes: { 'aria-label': message ?? currentLocalizations().loading },
     });
     current = loading;
     await loading.present();

@@ -29,6 +29,14 @@ describe('MyAppBar', () => {
     expect(titleOf()).toHaveStyle({ fontSize: size });
   });
 
+  it.each([
+    ['en', 'Back'],
+    ['so', 'Dib u noqo'],
+  ] as const)('names its back arrow in the page\'s language (%s)', (language, name) => {
+    renderScreen(<MyAppBar />, language);
+    expect(document.querySelector('ion-button.my-app-bar__back')).toHaveAttribute('aria-label', name);
+  });
+
   it('closes the current page with its back arrow', async () => {
     const closed = bed.route.push('/contact_us');
     renderScreen(<MyAppBar title="Buses" />);

@@ -4,6 +4,7 @@ import { svgIcon } from './svg_icon';
 import { Fragment, useState, type ReactNode } from 'react';
 import { getIt } from '../../di/injection';
 import { AppRouteToken } from '../../di/tokens';
+import { useL10n } from '../../proviers/app_prefs_context';
 import './my_app_bar.css';
 
 const arrowBack = svgIcon(arrowBackSvg);
@@ -52,11 +53,12 @@ export function MyAppBar({ title, actions = [], leading, onBack }: MyAppBarProps
 }
 
 function BackArrow({ onBack }: { onBack: (() => void) | undefined }) {
+  const texts = useL10n();
   return (
     <IonButton
       className="my-app-bar__back"
       fill="clear"
-      aria-label="Back"
+      aria-label={texts.back}
       onClick={() => {
         if (onBack) onBack();
         else getIt.get(AppRouteToken).pop();

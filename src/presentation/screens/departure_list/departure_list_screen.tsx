@@ -7,7 +7,7 @@ import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../di/injection';
 import { AppRouteToken, DepartureBlocToken } from '../../../di/tokens';
-import { useTexts } from '../../../proviers/app_prefs_context';
+import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { DepartureListLoaded, DepartureListLoading, GotError } from '../../bloc/departure/departure_state';
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
@@ -122,7 +122,7 @@ function SearchHeader({ search, onChange }: { search: DepartureSearchArgs; onCha
       <button
         type="button"
         className="departure-list-header__back"
-        aria-label="Back"
+        aria-label={useL10n().back}
         onClick={() => {
           getIt.get(AppRouteToken).pop();
         }}
