@@ -33,7 +33,11 @@ test.describe('start-up', () => {
     const reports = await page.evaluate(() => window.__zorvikCrashReports ?? []);
     expect(reports.every((r) => !r.fatal)).toBe(true);
 
-    // The app is still there and still navigates.
+    // The app is still there and still navigates, once its sign-in has settled: while the start-up
+    // data loads, the loading overlay holds every back step, and the first dialog then covers the page.
+    const dialog = page.locator('ion-modal.auth-countries');
+    await dialog.getByRole('button', { name: 'Somaliland(+252)', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
     await page.evaluate(() => {
       window.history.pushState({}, '', '/contact_us');
       window.dispatchEvent(new PopStateEvent('popstate'));
