@@ -69,6 +69,14 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...capacitorPlugins, iconsModule] }],
     },
   },
+  // A screen renders; its road (requests, state changes, navigation) lives in a hook beside it.
+  {
+    files: ['src/presentation/screens/**/*.tsx', 'src/presentation/screens/**/*.ts'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }],
+    },
+  },
   {
     files: ['**/*.mjs', 'eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,

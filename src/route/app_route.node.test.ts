@@ -3,7 +3,6 @@ import { DepartureSearchArgs } from '../data/model/departure_details/departure_s
 import { Stoppage } from '../data/model/departure_details/DepartureDetails';
 import { RecordingRouter } from '../test/recording_router';
 import { AppRoute } from './app_route';
-import { createRoute } from './create_route';
 
 function routeWithFakeRouter() {
   const route = new AppRoute();
@@ -66,7 +65,7 @@ describe('AppRoute', () => {
   it('goes to a path by replacing the whole stack, answering every waiting push', async () => {
     const { route, calls } = routeWithFakeRouter();
     const a = route.push('/departure_list', search);
-    const b = route.pushPage(createRoute('picker'));
+    const b = route.pushPage(() => 'picker');
     route.go('/home');
     await expect(a).resolves.toBeUndefined();
     await expect(b).resolves.toBeUndefined();
@@ -76,11 +75,30 @@ describe('AppRoute', () => {
 
   it('closes a directly pushed page before any routed page', async () => {
     const { route, calls } = routeWithFakeRouter();
-    const page = route.pushPage<boolean>(createRoute('form'));
+    const page = route.pushPage<boolean>(() => 'form');
     expect(route.canPop()).toBe(true);
     route.pop(true);
     await expect(page).resolves.toBe(true);
     expect(calls).toEqual([]);
+  });
+
+  it("closes a pushed page with its own close only while it is the top page", async () => {
+    const { route } = routeWithFakeRouter();
+    let closeForm: (value: boolean) => void = () => undefined;
+    let closeList: (value: string) => void = () => undefined;
+    const form = route.pushPage<boolean>((close) => ((closeForm = close), 'form'));
+    const list = route.pushPage<string>((close) => ((closeList = close), 'list'));
+    // Covered by the list: a late tap on the form closes nothing.
+    closeForm(true);
+    expect(route.openPages).toHaveLength(2);
+    closeList('Hargeisa');
+    // A second tap as the list slides away must not close the form under it.
+    closeList('Burao');
+    await expect(list).resolves.toBe('Hargeisa');
+    expect(route.openPages).toHaveLength(1);
+    closeForm(true);
+    await expect(form).resolves.toBe(true);
+    expect(route.openPages).toEqual([]);
   });
 
   it('hands a waiting push over to the page that replaced it', async () => {
@@ -156,7 +174,7 @@ describe('AppRoute', () => {
       const { route } = routeWithFakeRouter();
       const start = route.pageGeneration;
       void route.push('/departure_list', search);
-      void route.pushPage(createRoute('sheet'));
+      void route.pushPage(() => 'sheet');
       route.pop();
       route.pop();
       expect(route.pageGeneration - start).toBe(4);

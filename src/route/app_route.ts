@@ -24,13 +24,17 @@ interface StackEntry {
   resolve: (value: unknown) => void;
 }
 
-/** A page pushed directly, outside the route table (pick lists, form pages), popping with a `T`. */
-export interface PageRoute<T = unknown> {
+/** A page pushed directly, outside the route table (pick lists, form pages), as the host shows it. */
+export interface PageRoute {
   readonly id: number;
   readonly page: ReactNode;
-  /** Only carries the popped value's type. */
-  readonly resultType?: (value: T) => void;
 }
+
+/**
+ * How a page pushed directly closes with its value. It closes the page only while the page is on
+ * top: a second tap as the page slides away, or a tap on a page already covered, does nothing.
+ */
+export type PageClose<T> = (value: T) => void;
 
 interface OverlayEntry {
   readonly id: number;
@@ -57,6 +61,7 @@ export class AppRoute {
   private readonly leaving = new Subject<PageKey>();
   private readonly changes = new BehaviorSubject(0);
   private currentPath = '/';
+  private nextPageId = 1;
 
   attach(port: RouterPort | null): void {
     this.port = port;
@@ -178,10 +183,18 @@ export class AppRoute {
     this.pop(value);
   }
 
-  /** Shows a page pushed directly as a page object; resolves with the value it pops with. */
-  pushPage<T>(route: PageRoute<T>): Promise<T | undefined> {
+  /**
+   * Shows a page pushed directly, built with its own close; resolves with the value it closes
+   * with, or undefined when it is closed by back or by leaving.
+   */
+  pushPage<T>(build: (close: PageClose<T>) => ReactNode): Promise<T | undefined> {
+    const id = this.nextPageId++;
+    const close: PageClose<T> = (value) => {
+      if (this.overlays.value.at(-1)?.id === id) this.pop(value);
+    };
+    const page = build(close);
     return new Promise<T | undefined>((resolve) => {
-      this.overlays.next([...this.overlays.value, { id: route.id, page: route.page, resolve: resolve as (value: unknown) => void }]);
+      this.overlays.next([...this.overlays.value, { id, page, resolve: resolve as (value: unknown) => void }]);
       this.changed();
     });
   }

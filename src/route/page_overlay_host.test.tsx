@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppRoute } from './app_route';
-import { createRoute } from './create_route';
 import { PageOverlayHost } from './page_overlay_host';
 import { slideDurationMs } from './slide_transition';
 
@@ -12,7 +11,7 @@ describe('PageOverlayHost', () => {
       render(<PageOverlayHost appRoute={route} />);
       let result: Promise<string | undefined> = Promise.resolve(undefined);
       act(() => {
-        result = route.pushPage(createRoute<string>(<p>picker</p>));
+        result = route.pushPage<string>(() => <p>picker</p>);
       });
       const page = screen.getByText('picker').parentElement;
       expect(page).toHaveClass('pushed-page');

@@ -2,10 +2,7 @@ import { IonIcon } from '@ionic/react';
 import caretDownSvg from 'ionicons-svg/caret-down.svg?raw';
 import { svgIcon } from './svg_icon';
 import { useMemo, useRef, useState } from 'react';
-import { getIt } from '../../di/injection';
-import { AppRouteToken } from '../../di/tokens';
 import { useTexts } from '../../proviers/app_prefs_context';
-import { createRoute } from '../../route/create_route';
 import { countryOf, favouritesFirst, filterCountries, flagOf, withSomalia, type CountryCode } from './country_code';
 import { countryCodes } from './country_codes';
 import { MyAppBar } from './my_app_bar';
@@ -14,6 +11,8 @@ import { PickListRow } from './pick_list_row';
 import { useOnePickerAtATime } from './use_one_picker_at_a_time';
 import './dial_code_picker.css';
 import { passengerInfoTexts } from '../../gen_l10n/texts/passenger_info';
+import type { PageClose } from '../../route/app_route';
+import { useAppRoute } from '../../route/use_app_route';
 
 const caretDown = svgIcon(caretDownSvg);
 
@@ -30,12 +29,13 @@ export interface DialCodePickerProps {
 
 /** The dial code in front of a phone input, with its arrow and divider; a tap opens the country list. */
 export function DialCodePicker({ dialCode, favourites, onPicked }: DialCodePickerProps) {
+  const route = useAppRoute();
   const texts = useTexts(passengerInfoTexts);
   const openPicker = useOnePickerAtATime();
   const shown = countryOf(pickerCountries, dialCode);
   const open = () =>
     openPicker(async () => {
-      const picked = await getIt.get(AppRouteToken).pushPage(createRoute<CountryCode>(<CountryList favourites={favourites} />));
+      const picked = await route.pushPage<CountryCode>((close) => <CountryList favourites={favourites} onPick={close} />);
       if (picked) onPicked(picked);
     });
   return (
@@ -54,14 +54,14 @@ export function countryLabel(country: CountryCode): string {
 }
 
 /** The countries to pick from, the favourites first; closes with the tapped one. */
-function CountryList({ favourites }: { favourites: readonly string[] }) {
+function CountryList({ favourites, onPick }: { favourites: readonly string[]; onPick: PageClose<CountryCode> }) {
   const texts = useTexts(passengerInfoTexts);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const first = useMemo(() => favouritesFirst(pickerCountries, favourites).favourites, [favourites]);
   const shown = useMemo(() => filterCountries(pickerCountries, text), [text]);
   const pick = (country: CountryCode) => () => {
-    getIt.get(AppRouteToken).pop(country);
+    onPick(country);
   };
   return (
     <>

@@ -2,10 +2,9 @@ import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import arrowBackSvg from 'ionicons-svg/arrow-back.svg?raw';
 import { svgIcon } from './svg_icon';
 import { Fragment, useState, type ReactNode } from 'react';
-import { getIt } from '../../di/injection';
-import { AppRouteToken } from '../../di/tokens';
 import { useL10n } from '../../proviers/app_prefs_context';
 import './my_app_bar.css';
+import { useAppRoute } from '../../route/use_app_route';
 
 const arrowBack = svgIcon(arrowBackSvg);
 
@@ -53,6 +52,7 @@ export function MyAppBar({ title, actions = [], leading, onBack }: MyAppBarProps
 }
 
 function BackArrow({ onBack }: { onBack: (() => void) | undefined }) {
+  const route = useAppRoute();
   const texts = useL10n();
   return (
     <IonButton
@@ -61,7 +61,7 @@ function BackArrow({ onBack }: { onBack: (() => void) | undefined }) {
       aria-label={texts.back}
       onClick={() => {
         if (onBack) onBack();
-        else getIt.get(AppRouteToken).pop();
+        else route.pop();
       }}
     >
       <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />

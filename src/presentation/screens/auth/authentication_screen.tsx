@@ -7,7 +7,7 @@ import { processGlobals } from '../../../data/local/shared_values';
 import type { CheckCustomerExistRes } from '../../../data/model/authentication/check_customer_exist_res';
 import { AllCountry } from '../../../data/model/home/home_page_int_res';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, AuthenticationBlocToken, HomeBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { AuthenticationBlocToken, HomeBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { authTexts } from '../../../gen_l10n/texts/auth';
 import { passengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
 import { platform } from '../../../platform/services';
@@ -41,6 +41,7 @@ import './authentication_screen.css';
 import { useHardwareBack } from '../../../route/use_hardware_back';
 import { holdBrowserBack } from '../../../route/browser_back_guard';
 import { usePageEffect } from '../../../route/use_page_life';
+import { useAppRoute } from '../../../route/use_app_route';
 
 const logoSrc = `${import.meta.env.BASE_URL}assets/images/logo_white.png`;
 
@@ -80,7 +81,8 @@ function AuthenticationForm() {
   const homeBloc = useBloc(HomeBloc);
   const state = useBlocState(bloc);
   const homeState = useBlocState(homeBloc);
-  const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), router: getIt.get(AppRouteToken) }));
+  const router = useAppRoute();
+  const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), }));
   const [number, setNumber] = useState({ mobile: '', cCode: '' });
   const [name, setName] = useState('');
   const [checkReply, setCheckReply] = useState<CheckCustomerExistRes | null>(null);
@@ -92,7 +94,7 @@ function AuthenticationForm() {
   useHardwareBack(dialogOpen, () => undefined);
   // After a sign-out the browser's back must not bring back the home shell of the account that
   // left; the step lands there already when this is asked.
-  usePageEffect(() => holdBrowserBack(() => undefined, () => setup.router.location === '/auth' && window.location.pathname.endsWith('/home')));
+  usePageEffect(() => holdBrowserBack(() => undefined, () => router.location === '/auth' && window.location.pathname.endsWith('/home')));
   const phoneRef = useRef<HTMLInputElement>(null);
   const nameRef = useRef<HTMLInputElement>(null);
   const phone = usePhoneNumber({
@@ -157,7 +159,7 @@ function AuthenticationForm() {
         setCheckReply(current.reply);
         return;
       }
-      void setup.router.push('/otp', { ...sent.current, isFromLogin: true });
+      void router.push('/otp', { ...sent.current, isFromLogin: true });
       closeKeyboard();
     } else if (current instanceof RegistrationSuccess) {
       const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
@@ -165,7 +167,7 @@ function AuthenticationForm() {
         void showToast(message, { error: true });
         return;
       }
-      void setup.router.push('/otp', { ...sent.current, isFromLogin: false });
+      void router.push('/otp', { ...sent.current, isFromLogin: false });
       void showToast(message, { success: true });
       closeKeyboard();
     } else if (current instanceof AuthenticationError) {

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { ErrorMessage } from '../../../core/error/error_message';
 import { devLog } from '../../../core/util/dev_log';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, AuthenticationBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { AuthenticationBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { authTexts } from '../../../gen_l10n/texts/auth';
 import { platform } from '../../../platform/services';
 import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
@@ -27,6 +27,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { useCountdown } from '../../widgets/use_countdown';
 import './otp_screen.css';
 import type { OtpArgs } from '../../../route/route_args';
+import { useAppRoute } from '../../../route/use_app_route';
 
 export function readOtpArgs(extra: unknown): OtpArgs | undefined {
   if (typeof extra !== 'object' || extra === null) return undefined;
@@ -57,7 +58,8 @@ function OtpBody({ args }: { args: OtpArgs }) {
   const l10n = useL10n();
   const bloc = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
-  const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), router: getIt.get(AppRouteToken) }));
+  const router = useAppRoute();
+  const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), }));
   const [code, setCode] = useState('');
   const [canResend, setCanResend] = useState(false);
   // A new countdown (a new deadline) after each successful resend.
@@ -107,7 +109,7 @@ function OtpBody({ args }: { args: OtpArgs }) {
     signingIn.current = true;
     await setup.prefs.setAuthCode(authCode);
     await setup.prefs.setUserData(user);
-    setup.router.go('/home');
+    router.go('/home');
   };
 
   useBlocListener(bloc, (current) => {

@@ -8,7 +8,6 @@ import { BusAddArgs } from '../../../data/model/common/bus_add_args';
 import { getIt } from '../../../di/injection';
 import { BusListBlocToken } from '../../../di/tokens';
 import type { IBusListUseCase } from '../../../domain/usecase/bus_list/bus_list_usecase';
-import { createRoute } from '../../../route/create_route';
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
 import { BusListBloc } from '../../bloc/bus_list/bus_list_bloc';
@@ -58,16 +57,16 @@ function open({ cached, language = 'en' }: { cached?: BusListRes; language?: Lan
   let popped: Promise<boolean | undefined> | undefined;
   renderScreen(<PageOverlayHost appRoute={bed.route} />, language);
   act(() => {
-    popped = bed.route.pushPage(
-      createRoute<boolean>(
+    popped = bed.route.pushPage<boolean>((close) => (
         <BusListScreen
           onLoaded={(reply) => {
             kept.push(reply);
           }}
           cached={cached}
           request={request}
-        />,
-      ),
+          close={close}
+        />
+      )
     );
   });
   return { request, kept, popped: popped ?? Promise.resolve(undefined), user: userEvent.setup() };

@@ -13,6 +13,7 @@ import { BusListLoaded, BusListLoading, BustListError, type BusListState } from 
 import { CustomErrorWidget } from '../../widgets/custom_error_widget';
 import { ListShimmer } from '../../widgets/list_shimmer';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import type { PageClose } from '../../../route/app_route';
 import { BusList } from './widget/bus_list';
 import './bus_list_screen.css';
 
@@ -22,6 +23,8 @@ export interface BusListScreenProps {
   /** The list kept from an earlier opening: shown at once, nothing is asked. */
   cached: BusListRes | undefined;
   request: BusAddArgs;
+  /** Closes the page with true once a type was added. */
+  close: PageClose<boolean>;
 }
 
 const noBusTypes = new ErrorMessage('', '', ErrorType.NO_DATA);
@@ -31,13 +34,13 @@ const listsTypes = (state: BusListState): state is BusListLoaded =>
   state instanceof BusListLoaded && state.reply.status === 1 && state.reply.seatTemplate.length > 0;
 
 /** "Select Bus": pick a bus type for the hire request. Pops true once one was added. */
-export function BusListScreen({ onLoaded, cached, request }: BusListScreenProps) {
+export function BusListScreen({ onLoaded, cached, request, close }: BusListScreenProps) {
   const texts = useTexts(hireBusTexts);
   if (cached) {
     return (
       <>
         <MyAppBar title={texts.selectBus} />
-        <BusList types={cached.seatTemplate} request={request} />
+        <BusList types={cached.seatTemplate} request={request} close={close} />
       </>
     );
   }
@@ -50,12 +53,12 @@ export function BusListScreen({ onLoaded, cached, request }: BusListScreenProps)
       }}
     >
       <MyAppBar title={texts.selectBus} />
-      <BusListBody onLoaded={onLoaded} request={request} />
+      <BusListBody onLoaded={onLoaded} request={request} close={close} />
     </BlocProvider>
   );
 }
 
-function BusListBody({ onLoaded, request }: Omit<BusListScreenProps, 'cached'>) {
+function BusListBody({ onLoaded, request, close }: Omit<BusListScreenProps, 'cached'>) {
   const bloc = useBloc(BusListBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (current) => {
@@ -65,7 +68,7 @@ function BusListBody({ onLoaded, request }: Omit<BusListScreenProps, 'cached'>) 
     bloc.add(new GetBusListData());
   };
 
-  if (listsTypes(state)) return <BusList types={state.reply.seatTemplate} request={request} />;
+  if (listsTypes(state)) return <BusList types={state.reply.seatTemplate} request={request} close={close} />;
   let body = null;
   if (state instanceof BusListLoading) {
     body = (

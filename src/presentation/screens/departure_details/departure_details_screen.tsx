@@ -6,7 +6,7 @@ import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { Stoppage } from '../../../data/model/departure_details/DepartureDetails';
 import type { SelectedSeatModel } from '../../../data/model/departure_details/SelectedSeatModel';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, DepartureBlocToken, MySharedPreferencesToken, ReserveSeatBlocToken } from '../../../di/tokens';
+import { DepartureBlocToken, MySharedPreferencesToken, ReserveSeatBlocToken } from '../../../di/tokens';
 import { wrapWithContainer } from '../../widgets/shared_views';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { DepartureDetailsLoaded, DepartureDetailsLoading, GotError } from '../../bloc/departure/departure_state';
@@ -26,6 +26,7 @@ import type { ScreenEntry } from '../../../route/screen_entry';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { useSeatHold } from './use_seat_hold';
 import './departure_details_screen.css';
+import { useAppRoute } from '../../../route/use_app_route';
 
 // Details that lack a seat map, a limit or a point cannot be booked; the retry may bring complete ones.
 const unusableDetails = new ErrorMessage('', '', ErrorType.ERROR);
@@ -86,9 +87,9 @@ function pointsOf(source: DepartureDetailsLoaded): Points {
 function DepartureDetailsBody({ args }: { args: DepartureDetailsArgs }) {
   const departureBloc = useBloc(DepartureBloc);
   const state = useBlocState(departureBloc);
+  const router = useAppRoute();
   const [setup] = useState(() => ({
     prefs: getIt.get(MySharedPreferencesToken),
-    router: getIt.get(AppRouteToken),
     request: detailsRequestOf(args),
   }));
   const [publishSubject] = useState(() => new Subject<SelectedSeatModel>());
@@ -140,7 +141,7 @@ function DepartureDetailsBody({ args }: { args: DepartureDetailsArgs }) {
       const view = points.view;
       if (view === undefined) return;
       const stoppage = dropping ? view.details.dropping : view.details.boarding;
-      const picked = await setup.router.push('/select_boarding_dropping', { stoppage, dropping });
+      const picked = await router.push('/select_boarding_dropping', { stoppage, dropping });
       if (!(picked instanceof Stoppage)) return;
       setPoints((current) => (dropping ? { ...current, dropping: picked } : { ...current, boarding: picked }));
     });

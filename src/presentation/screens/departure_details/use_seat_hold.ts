@@ -6,7 +6,7 @@ import type { Stoppage } from '../../../data/model/departure_details/DepartureDe
 import type { SeatReserveRes } from '../../../data/model/departure_details/SeatReserveRes';
 import { PassengerInfoArgs } from '../../../data/model/passenger_info/passenger_info_args';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { MySharedPreferencesToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { showToast } from '../../widgets/toast';
 import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
@@ -24,6 +24,7 @@ import type { DepartureDetailsArgs } from '../../../route/route_args';
 import type { GetDepartureDetails } from '../../bloc/departure/departure_event';
 import { isBlankPoint } from './widget/points_form';
 import { seatSelectionTexts } from '../../../gen_l10n/texts/seat_selection';
+import { useAppRoute } from '../../../route/use_app_route';
 
 /** What the passenger has chosen on the seat screen. */
 export interface SeatHoldChoice {
@@ -48,7 +49,8 @@ const holdRunning = (state: ReserveSeatState) => state instanceof ReservingSeat 
 export function useSeatHold(args: DepartureDetailsArgs, request: GetDepartureDetails, choice: SeatHoldChoice, onBack: () => void) {
   const texts = useTexts(seatSelectionTexts);
   const reserveBloc = useBloc(ReserveSeatBloc);
-  const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), router: getIt.get(AppRouteToken) }));
+  const router = useAppRoute();
+  const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), }));
   // The cells sent with the last hold: what the passenger form is given when it succeeds.
   const heldSeats = useRef<readonly BusSeat[]>([]);
 
@@ -73,7 +75,7 @@ export function useSeatHold(args: DepartureDetailsArgs, request: GetDepartureDet
     const vuHash = reply.vuHash ?? '';
     await setup.prefs.setVHash(vuHash);
     const { search, departure, idTypes } = args;
-    await setup.router.push(
+    await router.push(
       '/passenger_info',
       new PassengerInfoArgs({
         vuHash,

@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_rea
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, DepartureBlocToken } from '../../../di/tokens';
+import { DepartureBlocToken } from '../../../di/tokens';
 import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { DepartureListLoaded, DepartureListLoading, GotError } from '../../bloc/departure/departure_state';
@@ -19,6 +19,7 @@ import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import './departure_list_screen.css';
 import { departureListTexts } from '../../../gen_l10n/texts/departure_list';
+import { useAppRoute } from '../../../route/use_app_route';
 
 const arrowBack = svgIcon(arrowBackSvg);
 
@@ -115,6 +116,7 @@ function DepartureListBody({ initial }: { initial: DepartureSearchArgs }) {
 
 /** The red band: back, the route, the day, and "Change". */
 function SearchHeader({ search, onChange }: { search: DepartureSearchArgs; onChange: () => void }) {
+  const route = useAppRoute();
   const texts = useTexts(departureListTexts);
   const { day, weekday } = headerDateTexts(search.date);
   return (
@@ -124,7 +126,7 @@ function SearchHeader({ search, onChange }: { search: DepartureSearchArgs; onCha
         className="departure-list-header__back"
         aria-label={useL10n().back}
         onClick={() => {
-          getIt.get(AppRouteToken).pop();
+          route.pop();
         }}
       >
         <IonIcon icon={arrowBack} aria-hidden="true" />

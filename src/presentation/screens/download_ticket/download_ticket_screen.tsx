@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { ErrorMessage } from '../../../core/error/error_message';
 import type { TicketDetails } from '../../../data/model/download_ticket/download_ticket_res';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, DownloadTicketBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { DownloadTicketBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
@@ -36,6 +36,7 @@ import { TicketDetailsBody } from '../ticket_details/ticket_details_body';
 import './download_ticket_screen.css';
 import { passengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
 import { ticketTexts } from '../../../gen_l10n/texts/ticket';
+import { useAppRoute } from '../../../route/use_app_route';
 
 const ticketOutline = svgIcon(ticketOutlineSvg);
 
@@ -72,10 +73,11 @@ function DownloadTicketBody() {
   const phoneTexts: PhoneMessageTexts = { ...useTexts(passengerInfoTexts), enterPhone: texts.enterMobile };
   const bloc = useBloc(DownloadTicketBloc);
   const state = useBlocState(bloc);
+  const route = useAppRoute();
   const [setup] = useState(() => {
     const user = getIt.get(MySharedPreferencesToken).getUserData();
     const userCode = user.cCode ?? '';
-    return { route: getIt.get(AppRouteToken), userCode, favourites: userCode === '' ? [] : [userCode] };
+    return { userCode, favourites: userCode === '' ? [] : [userCode] };
   });
   const [number, setNumber] = useState({ mobile: '', cCode: setup.userCode === '' ? defaultDialCode : setup.userCode });
   const [pnr, setPnr] = useState('');
@@ -126,7 +128,7 @@ function DownloadTicketBody() {
         return;
       }
       // Closed first: the toast then belongs to the page below and outlives this one.
-      setup.route.pop();
+      route.pop();
       void overlay.then(() => showToast(message, { success: true }));
     }
   });

@@ -2,12 +2,9 @@ import { IonContent } from '@ionic/react';
 import callSvg from 'ionicons-svg/call.svg?raw';
 import sendSvg from 'ionicons-svg/send.svg?raw';
 import { phone } from '../../../data/local/shared_values';
-import { getIt } from '../../../di/injection';
-import { AppRouteToken } from '../../../di/tokens';
 import { helpSupportTexts } from '../../../gen_l10n/texts/help_support';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import { createRoute } from '../../../route/create_route';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import { dialCall } from '../../widgets/dialogs';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -15,12 +12,14 @@ import { svgIcon } from '../../widgets/svg_icon';
 import { TawkChatScreen } from './tawk_chat_screen';
 import { SingleItem } from './widget/single_item';
 import './help_support_screen.css';
+import { useAppRoute } from '../../../route/use_app_route';
 
 const call = svgIcon(callSvg);
 const send = svgIcon(sendSvg);
 
 /** Two ways to reach support: a call to the support number, and the live chat. */
 export function HelpSupportScreen() {
+  const route = useAppRoute();
   const texts = useTexts(helpSupportTexts);
   const number = phone.value;
   return (
@@ -40,7 +39,7 @@ export function HelpSupportScreen() {
           subtitle={texts.liveChatWithUs}
           icon={send}
           onTap={() => {
-            void getIt.get(AppRouteToken).pushPage(createRoute(<TawkChatScreen />));
+            void route.pushPage(() => <TawkChatScreen />);
           }}
         />
       </IonContent>

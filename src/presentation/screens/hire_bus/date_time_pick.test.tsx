@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { BusAddArgs, type BusAddArgsFields } from '../../../data/model/common/bus_add_args';
-import { createRoute } from '../../../route/create_route';
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests } from '../../../test/render_screen';
 import { showToast } from '../../widgets/toast';
@@ -54,7 +53,7 @@ function open(now: Date, fields: BusAddArgsFields = {}, isDeparture = true) {
   let popped: Promise<boolean | undefined> | undefined;
   renderScreen(<PageOverlayHost appRoute={bed.route} />);
   act(() => {
-    popped = bed.route.pushPage(createRoute<boolean>(<DateTimePick request={request} isDeparture={isDeparture} title="Departure" />));
+    popped = bed.route.pushPage<boolean>((close) => <DateTimePick request={request} isDeparture={isDeparture} title="Departure" close={close} />);
   });
   const row = screen.getByRole('listbox', { name: 'Select Time' });
   return { request, row, popped: popped ?? Promise.resolve(undefined), user: userEvent.setup() };

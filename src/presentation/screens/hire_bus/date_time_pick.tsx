@@ -2,8 +2,7 @@ import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import type { BusAddArgs } from '../../../data/model/common/bus_add_args';
-import { getIt } from '../../../di/injection';
-import { AppRouteToken } from '../../../di/tokens';
+import type { PageClose } from '../../../route/app_route';
 import { hireBusTexts } from '../../../gen_l10n/texts/hire_bus';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { usePageEffect } from '../../../route/use_page_life';
@@ -24,6 +23,8 @@ export interface DateTimePickProps {
   /** True for the departure (pick-up), false for the return. */
   isDeparture: boolean;
   title: string;
+  /** Closes the page with true once the date and time are written. */
+  close: PageClose<boolean>;
 }
 
 /** Scrolls the row to `left` with an ease-in; returns the stop. */
@@ -46,7 +47,7 @@ function scrollRow(row: HTMLElement, left: number): () => void {
 }
 
 /** The day and one of 24 hourly slots for the departure or the return of a hire; pops true on confirm. */
-export function DateTimePick({ request, isDeparture, title }: DateTimePickProps) {
+export function DateTimePick({ request, isDeparture, title, close }: DateTimePickProps) {
   const texts = useTexts(hireBusTexts);
   const [opened] = useState(() => {
     const now = new Date();
@@ -75,7 +76,7 @@ export function DateTimePick({ request, isDeparture, title }: DateTimePickProps)
     }
     confirmed.current = true;
     writeDateTime(request, isDeparture, day, slot);
-    getIt.get(AppRouteToken).pop(true);
+    close(true);
   };
 
   return (

@@ -13,11 +13,10 @@ import { BusAddArgs } from '../../../data/model/common/bus_add_args';
 import type { District } from '../../../data/model/common/district';
 import { busListCode, districtListCode, hireBusCode } from '../../../di/features';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, BusHireBlocToken } from '../../../di/tokens';
+import { BusHireBlocToken } from '../../../di/tokens';
 import { hireBusTexts } from '../../../gen_l10n/texts/hire_bus';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import { createRoute } from '../../../route/create_route';
 import { Loaded } from '../../../route/loaded';
 import { type ScreenEntry } from '../../../route/screen_entry';
 import { onlyDigits } from '../../../utils/input_rules';
@@ -58,6 +57,7 @@ import {
   type TripType,
 } from './hire_bus_form';
 import './hire_bus_screen.css';
+import { useAppRoute } from '../../../route/use_app_route';
 
 const calendar = svgIcon(calendarSvg);
 const location = svgIcon(locationSvg);
@@ -91,7 +91,7 @@ function HireBusWithBloc() {
 function HireBusBody() {
   const texts = useTexts(hireBusTexts);
   const bloc = useBloc(BusHireBloc);
-  const [route] = useState(() => getIt.get(AppRouteToken));
+  const route = useAppRoute();
   // The one request this page and its pickers fill in place.
   const [request] = useState(() => new BusAddArgs({ buses: [], type: '1' }));
   const cachedBusList = useRef<BusListRes | undefined>(undefined);
@@ -151,12 +151,7 @@ function HireBusBody() {
 
   const pickDistrict = async (title: string): Promise<District | undefined> => {
     const [{ DistrictListScreen }] = await Promise.all([import('../district_list/district_list_screen'), districtListCode.ready()]);
-    // A second tap on a row, as the picker slides away, must not close the page under it.
-    const pick = (district: District) => {
-      if (route.openPages.at(-1)?.id === picker.id) route.pop(district);
-    };
-    const picker = createRoute<District>(<DistrictListScreen arg={{ title, isTopNedded: false }} onPick={pick} />);
-    return route.pushPage(picker);
+    return route.pushPage<District>((close) => <DistrictListScreen arg={{ title, isTopNedded: false }} onPick={close} />);
   };
 
   const chooseSource = () =>
@@ -203,24 +198,23 @@ function HireBusBody() {
       }
       const { DateTimePick } = await import('./date_time_pick');
       const title = isDeparture ? (local ? texts.pickUp : texts.departure) : local ? texts.hireTill : texts.returnBy;
-      const done = await route.pushPage(createRoute<boolean>(<DateTimePick request={request} isDeparture={isDeparture} title={title} />));
+      const done = await route.pushPage<boolean>((close) => <DateTimePick request={request} isDeparture={isDeparture} title={title} close={close} />);
       if (done === true) rebuild();
     });
 
   const addBus = () =>
     openOne(async () => {
       const { BusListScreen } = await import('../bus_list/bus_list_screen');
-      await route.pushPage(
-        createRoute<boolean>(
-          <BusListScreen
-            onLoaded={(reply) => {
-              cachedBusList.current = reply;
-            }}
-            cached={cachedBusList.current}
-            request={request}
-          />,
-        ),
-      );
+      await route.pushPage<boolean>((close) => (
+        <BusListScreen
+          onLoaded={(reply) => {
+            cachedBusList.current = reply;
+          }}
+          cached={cachedBusList.current}
+          request={request}
+          close={close}
+        />
+      ));
       rebuild();
     });
 

@@ -8,9 +8,7 @@ import { AppConfig } from '../../../config/app_config';
 import { PageLifetimeContext } from '../../../core/bloc/bloc_react';
 import { CodeLoader } from '../../../core/util/code_loader';
 import type { Datum } from '../../../data/model/notification/notification_list';
-import { getIt } from '../../../di/injection';
 import { parcelCode } from '../../../di/features';
-import { AppRouteToken } from '../../../di/tokens';
 import { currentTexts } from '../../../gen_l10n/current';
 import { homeTexts } from '../../../gen_l10n/texts/home';
 import { platform } from '../../../platform/services';
@@ -32,6 +30,7 @@ import { SearchScreen } from '../search/search_screen';
 import { DoubleBackExit } from './home_back';
 import { onNotificationTapped, onPushTapped, showForegroundMessages } from './home_push';
 import './home_screen.css';
+import { useAppRoute } from '../../../route/use_app_route';
 
 // Held in a record: a component is a function, which a state setter would take for an update.
 interface TabScreen {
@@ -124,7 +123,7 @@ function useDoubleBackExit(route: AppRoute): void {
 /** The app's shell at "/home": one of four tabs above the bottom bar, and the push messages. */
 export function HomeScreen() {
   const texts = useTexts(homeTexts);
-  const [route] = useState(() => getIt.get(AppRouteToken));
+  const route = useAppRoute();
   const [currentIndex, setCurrentIndex] = useState(0);
   usePushMessages(route);
   useDoubleBackExit(route);

@@ -1,13 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { MySharedPreferencesToken } from '../../../di/tokens';
 import { languageTexts } from '../../../gen_l10n/texts/language';
 import { platform } from '../../../platform/services';
 import { useAppPrefs, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import './language_screen.css';
+import { useAppRoute } from '../../../route/use_app_route';
 
 const languageImage = `${import.meta.env.BASE_URL}assets/images/language.png`;
 
@@ -15,7 +16,8 @@ const languageImage = `${import.meta.env.BASE_URL}assets/images/language.png`;
 export function InitLangScreen() {
   const texts = useTexts(languageTexts);
   const prefs = useAppPrefs();
-  const [setup] = useState(() => ({ store: getIt.get(MySharedPreferencesToken), router: getIt.get(AppRouteToken) }));
+  const router = useAppRoute();
+  const [setup] = useState(() => ({ store: getIt.get(MySharedPreferencesToken), }));
   const choosing = useRef(false);
 
   useEffect(() => {
@@ -29,7 +31,7 @@ export function InitLangScreen() {
     choosing.current = true;
     await prefs.changeLocale(id);
     await setup.store.setFirstEntry(false);
-    setup.router.go('/home');
+    router.go('/home');
   };
 
   return (

@@ -30,6 +30,7 @@ import { svgIcon } from '../../widgets/svg_icon';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { SingleItem } from './widget/single_item';
 import './more_screen.css';
+import { useAppRoute } from '../../../route/use_app_route';
 
 const avatarSrc = `${import.meta.env.BASE_URL}assets/images/avatar.png`;
 
@@ -83,14 +84,13 @@ async function signOut(): Promise<void> {
 export function MoreScreen() {
   const texts = useTexts(moreTexts);
   const l10n = useL10n();
+  const router = useAppRoute();
   // Read when the tab is shown: the tab starts afresh each time, so it follows the stored record.
   const [setup] = useState(() => ({
-    router: getIt.get(AppRouteToken),
     userInfo: getIt.get(MySharedPreferencesToken).getUserData(),
     version: getIt.get(PackageInfoToken).version,
   }));
   const oneAtATime = useOnePickerAtATime();
-  const { router } = setup;
   const [name, phone, email] = userCardLines(setup.userInfo);
 
   const share = () =>

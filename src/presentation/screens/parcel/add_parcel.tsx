@@ -10,10 +10,9 @@ import { formatForApi } from '../../../core/util/custom_extensions';
 import { ParcelAddArgs } from '../../../data/model/parcel/parcel_add_args';
 import type { ParcelPropertiesRes } from '../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, ParcelPropertiesBlocToken } from '../../../di/tokens';
+import { ParcelPropertiesBlocToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
-import { createRoute } from '../../../route/create_route';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import { navigateToHome } from '../../session';
 import { pickDate, pickTime } from '../../../utils/date_pickers';
@@ -57,6 +56,8 @@ import { ItemAdd } from './widget/item_add';
 import { SenderReceiverInfo } from './widget/sender_receiver_info';
 import './add_parcel.css';
 import { parcelTexts } from '../../../gen_l10n/texts/parcel';
+import type { PageClose } from '../../../route/app_route';
+import { useAppRoute } from '../../../route/use_app_route';
 
 const calendarOutline = svgIcon(calendarOutlineSvg);
 const timeOutline = svgIcon(timeOutlineSvg);
@@ -88,7 +89,7 @@ function AddParcelBody() {
   const texts = useTexts(parcelTexts);
   const bloc = useBloc(ParcelPropertiesBloc);
   const state = useBlocState(bloc);
-  const [route] = useState(() => getIt.get(AppRouteToken));
+  const route = useAppRoute();
   const [schedule, setSchedule] = useState<Schedule>(() => presetSchedule(new Date()));
   const [args] = useState(() => {
     const dateText = formatForApi(schedule.date);
@@ -161,9 +162,9 @@ function AddParcelBody() {
       checkTime(setTime(schedule, time));
     });
 
-  const openForm = (page: ReactNode) =>
+  const openForm = (page: (close: PageClose<boolean>) => ReactNode) =>
     openOne(async () => {
-      const saved = await route.pushPage(createRoute<boolean>(page));
+      const saved = await route.pushPage(page);
       if (saved === true) rebuild();
     });
 
@@ -207,9 +208,9 @@ function AddParcelBody() {
     } else {
       const data = formData;
       const side = (sender: boolean) => () =>
-        openForm(<SenderReceiverInfo sender={sender} request={args} districts={data.districts} counters={data.counters} />);
+        openForm((close) => <SenderReceiverInfo sender={sender} request={args} districts={data.districts} counters={data.counters} close={close} />);
       const itemForm = (index?: number) => () =>
-        openForm(<ItemAdd itemTypes={data.itemType} units={data.unit} request={args} index={index} />);
+        openForm((close) => <ItemAdd itemTypes={data.itemType} units={data.unit} request={args} index={index} close={close} />);
       return (
         <>
           <MyAppBar title={texts.addParcelRequest} />

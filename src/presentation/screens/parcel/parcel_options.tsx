@@ -1,7 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
-import { getIt } from '../../../di/injection';
-import { AppRouteToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
@@ -9,11 +6,12 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import './parcel_options.css';
 import { parcelTexts } from '../../../gen_l10n/texts/parcel';
+import { useAppRoute } from '../../../route/use_app_route';
 
 /** The parcel hub: send a parcel or look one up. */
 export function ParcelOptions() {
   const texts = useTexts(parcelTexts);
-  const [route] = useState(() => getIt.get(AppRouteToken));
+  const route = useAppRoute();
   // One page at a time: a second tap while the first page opens does not push it again.
   const openOne = useOnePickerAtATime();
   return (

@@ -6,7 +6,7 @@ import { CouponCodeRes } from '../../../data/model/passenger_info/cupon_details'
 import type { PassengerInfoArgs } from '../../../data/model/passenger_info/passenger_info_args';
 import { ReferApplyRes } from '../../../data/model/passenger_info/ticket_sale_with_refer';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, MySharedPreferencesToken, PassengerInfoBlocToken } from '../../../di/tokens';
+import { MySharedPreferencesToken, PassengerInfoBlocToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
@@ -42,6 +42,7 @@ import { TCTicket, TripDetails } from './widget/trip_details';
 import './passenger_info_screen.css';
 import { blurOnBackground, closeKeyboard } from '../../widgets/focus';
 import { passengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
+import { useAppRoute } from '../../../route/use_app_route';
 
 /**
  * The held booking's passenger details: the journey, the server-driven forms, the fare summary,
@@ -73,6 +74,7 @@ function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
   const texts = useTexts(passengerInfoTexts);
   const bloc = useBloc(PassengerInfoBloc);
   const state = useBlocState(bloc);
+  const router = useAppRoute();
   const [setup] = useState(() => {
     const prefs = getIt.get(MySharedPreferencesToken);
     const info = prefs.getHomePageInt();
@@ -80,7 +82,6 @@ function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
     const rules = info.inputFields;
     return {
       prefs,
-      router: getIt.get(AppRouteToken),
       rules,
       perSeat,
       // Only a good reply is stored; without one the app has no rules to build the form from.
@@ -124,7 +125,7 @@ function PassengerInfoBody({ args }: { args: PassengerInfoArgs }) {
       const { reply } = current;
       if (reply.status === 1) {
         void setup.prefs.setpayID(reply.payID);
-        void setup.router.push('/paymentScreen', reply);
+        void router.push('/paymentScreen', reply);
       } else {
         // Everything typed stays, so the passenger can change it and pay again.
         say(ErrorMessage.getErrorFromMsg(reply.m).message);

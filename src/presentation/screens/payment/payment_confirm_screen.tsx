@@ -4,7 +4,7 @@ import { requestTimeoutMs } from '../../../core/api_client/api_client';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, PassengerInfoBlocToken } from '../../../di/tokens';
+import { PassengerInfoBlocToken } from '../../../di/tokens';
 import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
@@ -22,6 +22,7 @@ import { paymentConfirmArgsOf } from './payment_confirm_args';
 import type { PaymentConfirmArgs } from '../../../route/route_args';
 import './payment_screen.css';
 import { paymentTexts } from '../../../gen_l10n/texts/payment';
+import { useAppRoute } from '../../../route/use_app_route';
 
 /** Seconds between two payment checks. */
 export const checkPeriodSeconds = 15;
@@ -63,7 +64,8 @@ function PaymentConfirmBody({ args }: { args: PaymentConfirmArgs }) {
   const l10n = useL10n();
   const texts = useTexts(paymentTexts);
   const bloc = useBloc(PassengerInfoBloc);
-  const [setup] = useState(() => ({ router: getIt.get(AppRouteToken), startedAt: Date.now(), checks: timedChecksOf(args.paymentConfirmTime) }));
+  const router = useAppRoute();
+  const [setup] = useState(() => ({ startedAt: Date.now(), checks: timedChecksOf(args.paymentConfirmTime) }));
   // The message of the last reply that did not confirm the payment.
   const lastMessage = useRef('');
   // The page has moved on: to the ticket, or home.
@@ -76,7 +78,7 @@ function PaymentConfirmBody({ args }: { args: PaymentConfirmArgs }) {
       if (current.reply.status === 1) {
         done.current = true;
         stopPolling.current();
-        setup.router.go('/ticket_details', current.reply);
+        router.go('/ticket_details', current.reply);
       } else {
         lastMessage.current = ErrorMessage.getErrorFromMsg(current.reply.m).message;
       }
@@ -91,7 +93,7 @@ function PaymentConfirmBody({ args }: { args: PaymentConfirmArgs }) {
     const giveUp = () => {
       if (gone || done.current) return;
       done.current = true;
-      setup.router.go('/home');
+      router.go('/home');
       // Shown once home is on top: a toast goes with the page it was shown on.
       void showToast(lastMessage.current === '' ? l10n.somethingWentWrong : lastMessage.current, { error: true });
     };

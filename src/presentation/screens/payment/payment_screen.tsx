@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { TicketSaleRes } from '../../../data/model/passenger_info/ticket_sale_res';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, MySharedPreferencesToken, PassengerInfoBlocToken } from '../../../di/tokens';
+import { MySharedPreferencesToken, PassengerInfoBlocToken } from '../../../di/tokens';
 import { platform } from '../../../platform/services';
 import { useL10n, useTexts } from '../../../proviers/app_prefs_context';
 import { AppPage } from '../../../route/app_page';
@@ -27,6 +27,7 @@ import { usePhoneNumber } from '../../widgets/form/use_phone_number';
 import { askToLeave } from './ask_to_leave';
 import './payment_screen.css';
 import { paymentTexts } from '../../../gen_l10n/texts/payment';
+import { useAppRoute } from '../../../route/use_app_route';
 
 /** The sale's payment by ZAAD or eDahab, within the time the server allows. */
 export function PaymentScreen({ arg: sale }: { arg: TicketSaleRes }) {
@@ -107,9 +108,9 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
   const texts = useTexts(paymentTexts);
   const bloc = useBloc(PassengerInfoBloc);
   const state = useBlocState(bloc);
+  const router = useAppRoute();
   const [setup] = useState(() => ({
     prefs: getIt.get(MySharedPreferencesToken),
-    router: getIt.get(AppRouteToken),
     directCall: platform().directCall,
   }));
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>(0);
@@ -149,7 +150,7 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
   };
 
   const openConfirmation = () => {
-    setup.router.pushReplacement('/payment_confirm', {
+    router.pushReplacement('/payment_confirm', {
       vuHash,
       payId: sale.payID,
       paymentConfirmTime: progress.current.remainingSeconds,
@@ -241,7 +242,7 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
 
   const handleBack = () => {
     if (!progress.current.open) {
-      setup.router.go('/home');
+      router.go('/home');
       return;
     }
     askToLeave(texts.copyPaymentDetails, texts.yes);
@@ -306,7 +307,7 @@ function PaymentBody({ sale }: { sale: TicketSaleRes }) {
           <CustomErrorWidget
             error={new ErrorMessage(texts.paymentTimeExceeded, '', ErrorType.ERROR_WITH_MESSAGE)}
             retry={() => {
-              setup.router.go('/home');
+              router.go('/home');
             }}
             buttonText={texts.home}
           />

@@ -8,7 +8,7 @@ import { District } from '../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
 import { getIt } from '../../../di/injection';
 import { districtListCode } from '../../../di/features';
-import { AppRouteToken, HomeBlocToken, IDistrictListUseCaseToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { HomeBlocToken, IDistrictListUseCaseToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { pickDate } from '../../../utils/date_pickers';
 import { showToast } from '../../widgets/toast';
@@ -35,6 +35,7 @@ import './search_screen.css';
 import { blurOnBackground } from '../../widgets/focus';
 import { searchTexts } from '../../../gen_l10n/texts/search';
 import { whenIdle } from '../../../utils/when_idle';
+import { useAppRoute } from '../../../route/use_app_route';
 
 // Built once: this is the first screen a passenger sees, so its render does as little as it can.
 const images = `${import.meta.env.BASE_URL}assets/images/`;
@@ -61,10 +62,11 @@ export const searchRoute: ScreenEntry<'/searchScreen'> = { Screen: SearchScreen 
 /** The search form, its recent searches and the once-per-run start-up load. */
 export function SearchScreenContent() {
   const texts = useTexts(searchTexts);
+  const router = useAppRoute();
   const [setup] = useState(() => {
     const prefs = getIt.get(MySharedPreferencesToken);
     const recent = prefs.getRecentSearchList();
-    return { prefs, router: getIt.get(AppRouteToken), recent, ...openingChoice(recent) };
+    return { prefs, recent, ...openingChoice(recent) };
   });
   const [choice, setChoice] = useState<SearchChoice>(setup);
   const [recentSearchList, setRecentSearchList] = useState(setup.recent);
@@ -100,7 +102,7 @@ export function SearchScreenContent() {
   const chooseCity = (field: 'from' | 'to') =>
     openPicker(async () => {
       const title = field === 'from' ? texts.selectFromCity : texts.selectToCity;
-      const picked = await setup.router.push('/district_list', { title, isTopNedded: true });
+      const picked = await router.push('/district_list', { title, isTopNedded: true });
       if (!(picked instanceof District)) return;
       setChoice((current) => (field === 'from' ? { ...current, fromCity: picked } : { ...current, toCity: picked }));
       markChanged(field);
@@ -134,7 +136,7 @@ export function SearchScreenContent() {
       return;
     }
     // Pushed first: the chips are in their new order when the passenger comes back.
-    void setup.router.push('/departure_list', new DepartureSearchArgs(fromCity, toCity, date));
+    void router.push('/departure_list', new DepartureSearchArgs(fromCity, toCity, date));
     setup.prefs.addRecentSearchList(new RecentSearch({ fromCity, toCity }));
     setRecentSearchList(setup.prefs.getRecentSearchList());
   };
@@ -232,16 +234,17 @@ export function SearchScreenContent() {
  * the web, SQLite's engine) load, so a tap on "From" over a slow network waits for neither.
  */
 function usePickerAhead(): void {
+  const router = useAppRoute();
   useEffect(
     () =>
       whenIdle(() => {
-        getIt.get(AppRouteToken).preload('/district_list');
+        router.preload('/district_list');
         districtListCode
           .ready()
           .then(() => getIt.get(IDistrictListUseCaseToken).prepareCache())
           .catch(() => undefined);
       }),
-    [],
+    [router],
   );
 }
 

@@ -1,8 +1,6 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { Stoppage } from '../../../data/model/departure_details/DepartureDetails';
-import { getIt } from '../../../di/injection';
-import { AppRouteToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PickList } from '../../widgets/pick_list';
@@ -11,6 +9,7 @@ import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import { boardingDroppingTexts } from '../../../gen_l10n/texts/boarding_dropping';
 import type { SelectBoardingDroppingArgs } from '../../../route/route_args';
+import { useAppRoute } from '../../../route/use_app_route';
 
 /** The picker's argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function selectBoardingDroppingArgsOf(extra: unknown): SelectBoardingDroppingArgs | undefined {
@@ -44,6 +43,7 @@ export const selectBoardingDroppingRoute: ScreenEntry<'/select_boarding_dropping
 };
 
 function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
+  const route = useAppRoute();
   const texts = useTexts(boardingDroppingTexts);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
@@ -61,7 +61,7 @@ function PointList({ stoppage }: { stoppage: readonly Stoppage[] }) {
       nameOf={stoppageLabel}
       idOf={(point) => point.id}
       onPick={(point) => {
-        getIt.get(AppRouteToken).popWith('/select_boarding_dropping', point);
+        route.popWith('/select_boarding_dropping', point);
       }}
     />
   );

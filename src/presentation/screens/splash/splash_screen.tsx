@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { getIt } from '../../../di/injection';
-import { AppRouteToken, MySharedPreferencesToken, PackageInfoToken } from '../../../di/tokens';
+import { MySharedPreferencesToken, PackageInfoToken } from '../../../di/tokens';
 import { authTexts } from '../../../gen_l10n/texts/auth';
 import { platform } from '../../../platform/services';
 import { useAppPrefs, useTexts } from '../../../proviers/app_prefs_context';
@@ -9,9 +9,11 @@ import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import { SplashFlow } from './splash_flow';
 import './splash_screen.css';
+import { useAppRoute } from '../../../route/use_app_route';
 
 /** The first route, "/": a brand-coloured page under the launch image while the app opens. */
 export function SplashScreen() {
+  const route = useAppRoute();
   const texts = useTexts(authTexts);
   const appPrefs = useAppPrefs();
   const [updateOk, setUpdateOk] = useState(true);
@@ -24,7 +26,7 @@ export function SplashScreen() {
         pushMessages,
         packageInfo: getIt.get(PackageInfoToken),
         prefs: getIt.get(MySharedPreferencesToken),
-        router: getIt.get(AppRouteToken),
+        router: route,
         appPrefs,
       },
       () => {

@@ -2,8 +2,7 @@ import busSvg from 'ionicons-svg/bus.svg?raw';
 import { useMemo, useRef, useState } from 'react';
 import type { SeatTemplate } from '../../../../data/model/bus_list/bus_list';
 import type { BusAddArgs } from '../../../../data/model/common/bus_add_args';
-import { getIt } from '../../../../di/injection';
-import { AppRouteToken } from '../../../../di/tokens';
+import type { PageClose } from '../../../../route/app_route';
 import { hireBusTexts } from '../../../../gen_l10n/texts/hire_bus';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { showToast } from '../../../widgets/toast';
@@ -19,10 +18,11 @@ export interface BusListProps {
   types: readonly SeatTemplate[];
   /** The hire request: the tapped type is added to its bus list. */
   request: BusAddArgs;
+  close: PageClose<boolean>;
 }
 
 /** The searchable bus types; a tap adds one to the request and closes the picker with true. */
-export function BusList({ types, request }: BusListProps) {
+export function BusList({ types, request, close }: BusListProps) {
   const texts = useTexts(hireBusTexts);
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
@@ -37,7 +37,7 @@ export function BusList({ types, request }: BusListProps) {
       return;
     }
     picked.current = true;
-    getIt.get(AppRouteToken).pop(true);
+    close(true);
   };
 
   return (

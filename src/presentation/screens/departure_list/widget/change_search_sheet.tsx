@@ -4,8 +4,6 @@ import { svgIcon } from '../../../widgets/svg_icon';
 import { useRef, useState } from 'react';
 import { District } from '../../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../../data/model/departure_details/departure_search_args';
-import { getIt } from '../../../../di/injection';
-import { AppRouteToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { pickDate } from '../../../../utils/date_pickers';
 import { showToast } from '../../../widgets/toast';
@@ -16,6 +14,7 @@ import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { isBlank, searchDateText, useSearchChecks } from '../../search/search_form';
 import './change_search_sheet.css';
 import { departureListTexts } from '../../../../gen_l10n/texts/departure_list';
+import { useAppRoute } from '../../../../route/use_app_route';
 
 const close = svgIcon(closeSvg);
 
@@ -55,6 +54,7 @@ export interface ChangeSearchSheetProps {
 
 /** The sheet that changes the search: From, To and the date, then "Confirm". */
 export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: ChangeSearchSheetProps) {
+  const route = useAppRoute();
   const texts = useTexts(departureListTexts);
   // The district picker is a page, and pages sit under overlays: the sheet steps aside while it shows.
   const [picking, setPicking] = useState(false);
@@ -63,7 +63,7 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
   // Each opening starts from the screen's search, with no field checked.
   const { markChanged, checkAll, clear, errorOf } = useSearchChecks();
   // The list's own page, where the sheet is opened.
-  const [listPath] = useState(() => getIt.get(AppRouteToken).location);
+  const [listPath] = useState(() => route.location);
   const [wasOpen, setWasOpen] = useState(isOpen);
   if (isOpen !== wasOpen) {
     setWasOpen(isOpen);
@@ -79,7 +79,7 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
 
   // The device's and the browser's back close the sheet; a tap on the dimmed page does not.
   // Only on the list's own page: the picker's pop steps back through the browser too.
-  useBackWhile(shown, onClose, () => getIt.get(AppRouteToken).location === listPath);
+  useBackWhile(shown, onClose, () => route.location === listPath);
 
   const fromText = draft.from.distTitle ?? '';
   const toText = draft.to.distTitle ?? '';
@@ -90,7 +90,7 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
       const title = field === 'from' ? texts.selectFromCity : texts.selectToCity;
       setPicking(true);
       try {
-        const picked = await getIt.get(AppRouteToken).push('/district_list', { title, isTopNedded: true });
+        const picked = await route.push('/district_list', { title, isTopNedded: true });
         if (!(picked instanceof District)) return;
         // Only the id and the title: the picker's top-district mark does not belong to the search.
         const district = new District({ distID: picked.distID, distTitle: picked.distTitle });

@@ -4,7 +4,7 @@ import { processGlobals, ticketSold } from '../../../../data/local/shared_values
 import type { DepartureSearchArgs } from '../../../../data/model/departure_details/departure_search_args';
 import type { DepartureListRes, Departures } from '../../../../data/model/departure_list/departure_list';
 import { getIt } from '../../../../di/injection';
-import { AppRouteToken, MySharedPreferencesToken } from '../../../../di/tokens';
+import { MySharedPreferencesToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { DepartureBloc } from '../../../bloc/departure/departure_bloc';
 import type { DepartureDetailsArgs } from '../../../../route/route_args';
@@ -12,6 +12,7 @@ import { busCountText, listRequest } from '../departure_view';
 import { DepartureListItem } from './departure_list_item';
 import './departure_list.css';
 import { departureListTexts } from '../../../../gen_l10n/texts/departure_list';
+import { useAppRoute } from '../../../../route/use_app_route';
 
 export interface DepartureListProps {
   /** A reply with status 1 and at least one departure. */
@@ -22,6 +23,7 @@ export interface DepartureListProps {
 
 /** The loaded list: the count line and one card per departure, in reply order. */
 export function DepartureList({ response, searchArgs }: DepartureListProps) {
+  const route = useAppRoute();
   const texts = useTexts(departureListTexts);
   const bloc = useBloc(DepartureBloc);
   const root = useRef<HTMLDivElement>(null);
@@ -47,7 +49,7 @@ export function DepartureList({ response, searchArgs }: DepartureListProps) {
         departure,
         idTypes: getIt.get(MySharedPreferencesToken).getHomePageInt().idTypes,
       };
-      await getIt.get(AppRouteToken).push('/departure_details', args);
+      await route.push('/departure_details', args);
     } finally {
       booking.current = false;
     }

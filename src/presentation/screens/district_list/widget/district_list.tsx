@@ -5,8 +5,6 @@ import { svgIcon } from '../../../widgets/svg_icon';
 import { useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/bloc_react';
 import type { District } from '../../../../data/model/common/district';
-import { getIt } from '../../../../di/injection';
-import { AppRouteToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { DistrictListBloc } from '../../../bloc/district_list/district_list_bloc';
 import { GetDistrictListData } from '../../../bloc/district_list/district_list_event';
@@ -15,6 +13,7 @@ import { PickList } from '../../../widgets/pick_list';
 import { filterDistricts, topDistrictsOf } from './district_filter';
 import './district_list.css';
 import { districtPickerTexts } from '../../../../gen_l10n/texts/district_picker';
+import { useAppRoute } from '../../../../route/use_app_route';
 
 const close = svgIcon(closeSvg);
 const refresh = svgIcon(refreshSvg);
@@ -37,6 +36,7 @@ const keepFocus = (event: MouseEvent) => {
 
 /** The loaded picker: a search field over the top locations or the matching districts. */
 export function DistrictList({ title, districts, isTopNedded, onPick }: DistrictListProps) {
+  const route = useAppRoute();
   const bloc = useBloc(DistrictListBloc);
   const texts = useTexts(districtPickerTexts);
   const field = useRef<HTMLInputElement>(null);
@@ -101,7 +101,7 @@ export function DistrictList({ title, districts, isTopNedded, onPick }: District
         rowClassName="district-list__row"
         onPick={(district) => {
           if (onPick) onPick(district);
-          else getIt.get(AppRouteToken).popWith('/district_list', district);
+          else route.popWith('/district_list', district);
         }}
         blurOnTap
       />

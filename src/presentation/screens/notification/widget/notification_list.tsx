@@ -1,14 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Datum } from '../../../../data/model/notification/notification_list';
-import { getIt } from '../../../../di/injection';
-import { AppRouteToken } from '../../../../di/tokens';
-import { createRoute } from '../../../../route/create_route';
 import type { NotificationBloc } from '../../../bloc/notification/notification_bloc';
 import { GetNotificationData } from '../../../bloc/notification/notification_event';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { NotificationDetails } from '../notification_details';
 import { isUnread, notificationTimeText } from '../notification_view';
+import { useAppRoute } from '../../../../route/use_app_route';
 
 export interface NotificationListProps {
   items: readonly Datum[];
@@ -21,6 +19,7 @@ const readCopy = (item: Datum): Datum =>
 
 /** The rows under a pull-to-refresh; a row read meanwhile loses its tint in place. */
 export function NotificationList({ items, stateHolder }: NotificationListProps) {
+  const route = useAppRoute();
   const [readRows, setReadRows] = useState<ReadonlySet<number>>(new Set());
   const openOne = useOnePickerAtATime();
   // The page shows the placeholder at once; the spinner need not wait for the reply.
@@ -35,7 +34,7 @@ export function NotificationList({ items, stateHolder }: NotificationListProps) 
       };
       // A row read since the list came is opened as read: no second tray cancel, no second request.
       const shown = readRows.has(index) ? readCopy(item) : item;
-      await getIt.get(AppRouteToken).pushPage(createRoute(<NotificationDetails item={shown} onRead={onRead} />));
+      await route.pushPage(() => <NotificationDetails item={shown} onRead={onRead} />);
     });
 
   return (

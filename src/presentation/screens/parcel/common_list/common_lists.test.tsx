@@ -83,7 +83,7 @@ describe('the common pick lists', () => {
 
   it('over a form, closes once with the tapped entry, and a second tap leaves the form open', async () => {
     const user = userEvent.setup();
-    const form = bed.route.pushPage({ id: -1, page: null });
+    const form = bed.route.pushPage(() => null);
     const picked = pickCommonType([documents, food]);
     const [, list] = bed.route.openPages;
     const view = renderScreen(<>{list?.page}</>);

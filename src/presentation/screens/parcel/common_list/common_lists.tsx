@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import globeOutlineSvg from 'ionicons-svg/globe-outline.svg?raw';
 import { District } from '../../../../data/model/common/district';
 import { Counter, ItemType } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
@@ -6,13 +6,15 @@ import { getIt } from '../../../../di/injection';
 import { AppRouteToken } from '../../../../di/tokens';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { AppPage } from '../../../../route/app_page';
-import { createRoute } from '../../../../route/create_route';
 import type { ScreenEntry } from '../../../../route/screen_entry';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { filterByTitle, PickList } from '../../../widgets/pick_list';
 import { svgIcon } from '../../../widgets/svg_icon';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';
 import type { CommonDistrictListArgs } from '../../../../route/route_args';
+import type { RouteArg, RouteResult } from '../../../../route/route_map';
+import { useAppRoute } from '../../../../route/use_app_route';
+import type { PageClose } from '../../../../route/app_route';
 
 /** The argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function commonDistrictListArgsOf(extra: unknown): CommonDistrictListArgs | undefined {
@@ -105,52 +107,44 @@ export function ItemTypeListCommon({ arg, onPick }: ListProps<readonly ItemType[
   return <TitledList title={texts.selectTypeTitle} entries={arg} titleOf={typeTitle} idOf={typeId} onPick={onPick} blurOnTap />;
 }
 
+type ListPath = '/district_list_common' | '/counter_list_common' | '/type_list_common';
+
+/** A list opened by its path: it closes with the tapped entry (a late tap on a page left does nothing). */
+function routedList<P extends ListPath>(path: P, List: ComponentType<ListProps<RouteArg<P>, RouteResult<P>>>) {
+  return function Screen({ arg }: { arg: RouteArg<P> }) {
+    const route = useAppRoute();
+    return (
+      <AppPage className="common-pick-list-page">
+        <List
+          arg={arg}
+          onPick={(entry) => {
+            route.popWith(path, entry);
+          }}
+        />
+      </AppPage>
+    );
+  };
+}
+
 export const districtListCommonRoute: ScreenEntry<'/district_list_common'> = {
-  Screen: ({ arg }) => (
-    <AppPage className="common-pick-list-page">
-      <DsitrictListScreenCommon arg={arg} onPick={(district) => {
-        getIt.get(AppRouteToken).popWith('/district_list_common', district);
-      }} />
-    </AppPage>
-  ),
+  Screen: routedList('/district_list_common', DsitrictListScreenCommon),
   read: commonDistrictListArgsOf,
 };
 
 export const counterListCommonRoute: ScreenEntry<'/counter_list_common'> = {
-  Screen: ({ arg }) => (
-    <AppPage className="common-pick-list-page">
-      <CounterListCommon arg={arg} onPick={(counter) => {
-        getIt.get(AppRouteToken).popWith('/counter_list_common', counter);
-      }} />
-    </AppPage>
-  ),
+  Screen: routedList('/counter_list_common', CounterListCommon),
   read: (extra) => (isListOf(extra, Counter) ? extra : undefined),
 };
 
 export const typeListCommonRoute: ScreenEntry<'/type_list_common'> = {
-  Screen: ({ arg }) => (
-    <AppPage className="common-pick-list-page">
-      <ItemTypeListCommon arg={arg} onPick={(type) => {
-        getIt.get(AppRouteToken).popWith('/type_list_common', type);
-      }} />
-    </AppPage>
-  ),
+  Screen: routedList('/type_list_common', ItemTypeListCommon),
   read: (extra) => (isListOf(extra, ItemType) ? extra : undefined),
 };
 
 // The parcel forms are pages pushed over the route table's pages, so their lists come over them
 // the same way: a page opened by path would slide in under the form.
-function pushOver<T>(page: (pick: (entry: T) => void) => ReactNode): Promise<T | undefined> {
-  const route = getIt.get(AppRouteToken);
-  const pushed = createRoute<T>(null);
-  const shown = {
-    ...pushed,
-    page: page((entry) => {
-      // Only while this list is the top page: a second tap must not close the form under it.
-      if (route.openPages.at(-1)?.id === pushed.id) route.pop(entry);
-    }),
-  };
-  return route.pushPage(shown);
+function pushOver<T>(page: (pick: PageClose<T>) => ReactNode): Promise<T | undefined> {
+  return getIt.get(AppRouteToken).pushPage(page);
 }
 
 export const pickCommonDistrict = (arg: CommonDistrictListArgs) =>

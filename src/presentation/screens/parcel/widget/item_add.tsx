@@ -4,8 +4,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { devLog } from '../../../../core/util/dev_log';
 import { ParcelItem, type ParcelAddArgs } from '../../../../data/model/parcel/parcel_add_args';
 import type { ItemType, Unit } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
-import { getIt } from '../../../../di/injection';
-import { AppRouteToken } from '../../../../di/tokens';
+import type { PageClose } from '../../../../route/app_route';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { onlyDecimal } from '../../../../utils/input_rules';
 import { showToast } from '../../../widgets/toast';
@@ -29,14 +28,15 @@ export interface ItemAddProps {
   request: ParcelAddArgs;
   /** None adds an item; a position edits that item. */
   index?: number;
+  /** Closes the page with true on a save. */
+  close: PageClose<boolean>;
 }
 
 type Field = 'type' | 'unit' | 'quantity';
 
 /** Add one item to the parcel, or edit one. Pops true on a save. */
-export function ItemAdd({ itemTypes, units, request, index }: ItemAddProps) {
+export function ItemAdd({ itemTypes, units, request, index, close }: ItemAddProps) {
   const texts = useTexts(parcelTexts);
-  const [route] = useState(() => getIt.get(AppRouteToken));
   const [start] = useState(() => {
     const edited = index === undefined ? undefined : request.items[index];
     const type = edited && itemTypes.find((candidate) => candidate.pitID === edited.type);
@@ -87,7 +87,7 @@ export function ItemAdd({ itemTypes, units, request, index }: ItemAddProps) {
       return;
     }
     saved.current = true;
-    route.pop(true);
+    close(true);
   };
 
   return (

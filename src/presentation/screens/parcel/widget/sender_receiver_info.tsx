@@ -7,8 +7,7 @@ import { useRef, useState, type RefObject } from 'react';
 import type { District } from '../../../../data/model/common/district';
 import type { ParcelAddArgs } from '../../../../data/model/parcel/parcel_add_args';
 import type { Counter } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
-import { getIt } from '../../../../di/injection';
-import { AppRouteToken } from '../../../../di/tokens';
+import type { PageClose } from '../../../../route/app_route';
 import { currentTexts } from '../../../../gen_l10n/current';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { closeKeyboard } from '../../../widgets/focus';
@@ -38,14 +37,15 @@ export interface SenderReceiverInfoProps {
   request: ParcelAddArgs;
   districts: readonly District[];
   counters: readonly Counter[];
+  /** Closes the page with true on a save. */
+  close: PageClose<boolean>;
 }
 
 type Field = 'name' | 'mobile' | 'district' | 'counter';
 
 /** One side of the parcel request: name, mobile number, district and, for the receiver, the counter. Pops true on a save. */
-export function SenderReceiverInfo({ sender, request, districts, counters }: SenderReceiverInfoProps) {
+export function SenderReceiverInfo({ sender, request, districts, counters, close }: SenderReceiverInfoProps) {
   const texts = useTexts(parcelTexts);
-  const [route] = useState(() => getIt.get(AppRouteToken));
   const [name, setName] = useState(() => (sender ? request.senderName : request.receiverName) ?? '');
   const [mobile, setMobile] = useState(() => (sender ? request.senderPhone : request.receiverPhone) ?? '');
   const [district, setDistrict] = useState(() => (sender ? request.senderDistrict : request.receiverDistrict));
@@ -116,7 +116,7 @@ export function SenderReceiverInfo({ sender, request, districts, counters }: Sen
     closeKeyboard();
     saved.current = true;
     writeSide(request, sender, { name, phone: mobile, dialCode: parcelDialCode, district, counter });
-    route.pop(true);
+    close(true);
   };
 
   const alreadySaved = isFilled(sender ? request.senderName : request.receiverName);
