@@ -34,6 +34,7 @@ describe('Datum', () => {
   it.each<[string, string, Partial<Datum>]>([
     ['a morning time', '"c":"01-12-2024 12:05:09 AM"', { datePart: '01-12-2024', timePart: '12:05:09 AM', time: seconds(2024, 11, 1, 0, 5, 9) }],
     ['noon', '"c":"01-12-2024 12:00:00 PM"', { time: seconds(2024, 11, 1, 12, 0, 0) }],
+    ['a leap day, with a small "pm"', '"c":"29-02-2024 11:59:59 pm"', { time: seconds(2024, 1, 29, 23, 59, 59) }],
     ['pieces past the third, dropped', '"c":"05-03-2025 09:15:00 PM EAT"', { timePart: '09:15:00 PM', time: seconds(2025, 2, 5, 21, 15, 0) }],
     ['absent and null texts as empty', '"i":null,"c":"05-03-2025 09:15:00 PM"', { id: undefined, title: undefined, text: undefined, readFlag: undefined }],
   ])('reads %s', (_name, fields, expected) => {
@@ -46,6 +47,9 @@ describe('Datum', () => {
     ['a 24-hour time in two pieces', '"c":"05-03-2025 21:15:00"', 'c'],
     ['an hour past 12', '"c":"05-03-2025 21:15:00 PM"', 'c'],
     ['a day that does not exist', '"c":"30-02-2025 09:15:00 AM"', 'c'],
+    ['a leap day in a common year', '"c":"29-02-2025 09:15:00 AM"', 'c'],
+    ['a minute past 59', '"c":"05-03-2025 09:60:00 AM"', 'c'],
+    ['a thirteenth month', '"c":"05-13-2025 09:15:00 AM"', 'c'],
     ['the year first', '"c":"2025-03-05 09:15:00 PM"', 'c'],
     ['"c" as seconds', '"c":1741198500', 'c'],
     ['an id as a number', '"i":5521,"c":"05-03-2025 09:15:00 PM"', 'i'],

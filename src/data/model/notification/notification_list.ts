@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import { Equatable } from '../../../core/util/equatable';
 import {
   decodeReply,
@@ -30,6 +29,25 @@ type DatumFields = {
   time: number;
 };
 
+// The written form of notificationTimePattern, read by hand: a tapped push message is read on the
+// first screen, which would otherwise carry date-fns' whole parser.
+const creationTimeForm = /^(\d{1,2})-(\d{1,2})-(\d{1,4}) (\d{1,2}):(\d{1,2}):(\d{1,2}) ([AaPp])\.?\s?[Mm]\.?$/;
+
+/** The device-local time of "dd-MM-yyyy hh:mm:ss a", or undefined for anything else or a day that does not exist. */
+function localTimeOf(text: string): Date | undefined {
+  const match = creationTimeForm.exec(text);
+  if (!match) return undefined;
+  const [day, month, year, hour, minute, second] = match.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  const afternoon = match[7]?.toLowerCase() === 'p';
+  if (month < 1 || month > 12 || day < 1 || hour < 1 || hour > 12 || minute > 59 || second > 59) return undefined;
+  const when = new Date(0);
+  // setFullYear, as the Date constructor would read years below 100 as 19xx.
+  when.setFullYear(year, month - 1, day);
+  if (when.getDate() !== day) return undefined;
+  when.setHours((hour % 12) + (afternoon ? 12 : 0), minute, second, 0);
+  return when;
+}
+
 interface CreationTime {
   readonly datePart: string;
   readonly timePart: string;
@@ -47,8 +65,8 @@ function readCreationTime(json: JsonObject): CreationTime {
     }
     const timePart = `${clock} ${meridiem}`;
     // Pieces past the third are dropped, as the written form drops them.
-    const when = parse(`${datePart} ${timePart}`, notificationTimePattern, new Date());
-    if (!isValid(when)) throw new JsonReadError(`expected a time in the form ${notificationTimePattern}`);
+    const when = localTimeOf(`${datePart} ${timePart}`);
+    if (when === undefined) throw new JsonReadError(`expected a time in the form ${notificationTimePattern}`);
     return { datePart, timePart, time: Math.trunc(when.getTime() / 1000) };
   });
 }
