@@ -10,6 +10,7 @@ import { MemoryPreferenceStore, type PreferenceStore } from '../platform/prefere
 import { AppPrefs } from '../proviers/app_prefs';
 import { AppPrefsProvider } from '../proviers/app_prefs_context';
 import type { AppRoute } from '../route/app_route';
+import { forgetRecordedOverlays, recordOverlays, recorded, type RecordedOverlays } from './recorded_overlays';
 import { RecordingRouter } from './recording_router';
 
 export type Language = 'en' | 'so';
@@ -36,20 +37,29 @@ export interface ScreenTestBed {
   /** The router under the route holder, recording what it was asked. */
   readonly router: RecordingRouter;
   readonly store: MemoryPreferenceStore;
+  /** The toasts, dialogs and loading overlay asked for, once the file records them. */
+  readonly recorded: RecordedOverlays;
 }
 
 export interface ScreenTestOptions {
   /** The preferences each test starts from; empty by default. */
   readonly store?: () => MemoryPreferenceStore;
+  /**
+   * Records the toasts, dialogs and loading overlay instead of showing them, in `recorded`, afresh
+   * for each test. Confirm dialogs answer yes unless `recorded.answerConfirms` says otherwise.
+   */
+  readonly recordOverlays?: boolean;
 }
 
 /**
  * Sets up every test of this file for a screen: shared values and process globals as at start,
- * a fresh container, and a recording router under its route holder. A file's own `beforeEach`
+ * a fresh container, a recording router under its route holder and, when asked, the recorded
+ * toasts, dialogs and loading overlay. A file's own `beforeEach`
  * runs after this one, so it may replace registrations (use cases, state holders) with fakes.
  * The container is emptied once the rendered tree has gone.
  */
-export function screenTests({ store: makeStore = () => new MemoryPreferenceStore() }: ScreenTestOptions = {}): ScreenTestBed {
+export function screenTests({ store: makeStore = () => new MemoryPreferenceStore(), recordOverlays: records = false }: ScreenTestOptions = {}): ScreenTestBed {
+  if (records) recordOverlays();
   let bed: ScreenTestBed | undefined;
   const started = (): ScreenTestBed => {
     if (!bed) throw new Error('the screen test bed is set up in beforeEach');
@@ -63,7 +73,8 @@ export function screenTests({ store: makeStore = () => new MemoryPreferenceStore
     const store = makeStore();
     await startContainer(store);
     const route = getIt.get(AppRouteToken);
-    bed = { route, router: RecordingRouter.on(route), store };
+    bed = { route, router: RecordingRouter.on(route), store, recorded };
+    if (records) forgetRecordedOverlays();
     // A cleanup of beforeEach runs after every afterEach, so after the tree is unmounted.
     return () => {
       bed = undefined;
@@ -80,6 +91,10 @@ export function screenTests({ store: makeStore = () => new MemoryPreferenceStore
     },
     get store() {
       return started().store;
+    },
+    get recorded() {
+      if (!records) throw new Error('the toasts, dialogs and loading overlay are recorded with screenTests({ recordOverlays: true })');
+      return started().recorded;
     },
   };
 }

@@ -1,6 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+
+// One stand-in of the toasts, the dialogs and the loading overlay for every screen test: the real
+// helpers until a file asks `screenTests` to record them (src/test/recorded_overlays.ts).
+vi.mock('../presentation/widgets/toast', async (importOriginal) =>
+  (await import('./recorded_overlays')).recordingToast(await importOriginal<typeof import('../presentation/widgets/toast')>()),
+);
+vi.mock('../presentation/widgets/dialogs', async (importOriginal) =>
+  (await import('./recorded_overlays')).recordingDialogs(await importOriginal<typeof import('../presentation/widgets/dialogs')>()),
+);
+vi.mock('../utils/loading_overlay', async (importOriginal) =>
+  (await import('./recorded_overlays')).recordingLoadingOverlay(await importOriginal<typeof import('../utils/loading_overlay')>()),
+);
 
 // Taken before any test can fake the timers.
 const realSetTimeout = globalThis.setTimeout;

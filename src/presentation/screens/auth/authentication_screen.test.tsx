@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
 import { processGlobals } from '../../../data/local/shared_values';
@@ -15,24 +14,14 @@ import { setPlatformServices } from '../../../platform/services';
 import { FakeAuthenticationUseCase } from '../../../test/authentication_fixture';
 import { judgePhonesByInstalledTable } from '../../../test/passenger_info_fixture';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { AuthenticationScreen } from './authentication_screen';
 
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../../utils/loading_overlay', () => ({
-  showLoading: vi.fn(() => Promise.resolve()),
-  dismissLoading: vi.fn(() => Promise.resolve()),
-}));
-
 setupIonicReact({ mode: 'md' });
 judgePhonesByInstalledTable();
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let useCase: FakeAuthenticationUseCase;
 let launchImage: RecordingLaunchImage;
 let user: ReturnType<typeof userEvent.setup>;
@@ -64,7 +53,7 @@ function open(startup: Either<ErrorMessage, HomePageIntRes> = loaded(), language
 const phoneField = () => screen.getByRole('textbox', { name: /^(Enter mobile number|Geli Lanbarkaaga)$/ });
 const nameField = () => screen.queryByRole('textbox', { name: /^(Enter name|Geli Magaca)$/ });
 const next = () => screen.getByRole('button', { name: /^(Next|soo socda)$/ });
-const toasts = () => (showToast as Mock).mock.calls.map(([message, kind]) => [message as string, kind as object | undefined]);
+const toasts = () => bed.recorded.toasts.map(({ message, kind }) => [message, kind]);
 
 async function choose(country: string) {
   await user.click(await screen.findByRole('button', { name: country }));
@@ -149,7 +138,7 @@ describe('AuthenticationScreen', () => {
     await user.type(phoneField(), '634112233');
     await user.click(next());
     await waitFor(() => {
-      expect(toasts()).toEqual([[message, { error: true }]]);
+      expect(toasts()).toEqual([[message, 'error']]);
     });
     expect(bed.router.pushes).toEqual([]);
     expect(nameField()).toBeNull();
@@ -177,7 +166,7 @@ describe('AuthenticationScreen', () => {
     await user.type(nameField() as HTMLElement, 'Amina');
     await user.click(next());
     await waitFor(() => {
-      expect(toasts()).toEqual([['Lambarkan horey ayaa loo diiwaangeliyey', { error: true }]]);
+      expect(toasts()).toEqual([['Lambarkan horey ayaa loo diiwaangeliyey', 'error']]);
     });
     expect(bed.router.pushes).toEqual([]);
 
@@ -186,7 +175,7 @@ describe('AuthenticationScreen', () => {
     await waitFor(() => {
       expect(bed.router.pushes).toEqual([{ path: '/otp', extra: { mobile: '63556677', cCode: '+252', isFromLogin: false } }]);
     });
-    expect(toasts().at(-1)).toEqual(['Koodh ayaan u dirnay', { success: true }]);
+    expect(toasts().at(-1)).toEqual(['Koodh ayaan u dirnay', 'success']);
     expect(useCase.callsOf('customerRegistration')).toEqual([
       ['+252', '63556677', 'Amina'],
       ['+252', '63556677', 'Amina'],
@@ -209,7 +198,7 @@ describe('AuthenticationScreen', () => {
       useCase.release();
     });
     await waitFor(() => {
-      expect(toasts()).toEqual([['Request timed out', { error: true }]]);
+      expect(toasts()).toEqual([['Request timed out', 'error']]);
     });
     expect(next()).toHaveAttribute('aria-busy', 'false');
   });

@@ -1,6 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { setDevLogEnabled } from '../../../core/util/dev_log';
 import { left, right } from '../../../core/util/either';
@@ -12,23 +11,13 @@ import { setPlatformServices } from '../../../platform/services';
 import { RecordingSmsAutofill } from '../../../platform/sms_autofill';
 import { FakeAuthenticationUseCase } from '../../../test/authentication_fixture';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { OTPScreen, readOtpArgs } from './otp_screen';
 import type { OtpArgs } from '../../../route/route_args';
 
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../../utils/loading_overlay', () => ({
-  showLoading: vi.fn(() => Promise.resolve()),
-  dismissLoading: vi.fn(() => Promise.resolve()),
-}));
-
 setupIonicReact({ mode: 'md' });
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let useCase: FakeAuthenticationUseCase;
 let sms: RecordingSmsAutofill;
 
@@ -62,7 +51,7 @@ const typeCode = (code: string) => {
 async function elapse(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
-const toasts = () => (showToast as Mock).mock.calls.map(([message, kind]) => [message as string, kind as object | undefined]);
+const toasts = () => bed.recorded.toasts.map(({ message, kind }) => [message, kind]);
 const countdown = () => document.querySelector('.otp__timer')?.textContent;
 const resend = () => screen.queryByRole('button', { name: 'RESEND' });
 
@@ -77,7 +66,7 @@ describe('OTPScreen', () => {
     typeCode('482913');
     await elapse(0);
     expect(useCase.callsOf('verifyOtp')).toEqual([['+252', '634112233', 'customerLoginWithOTP', '482913']]);
-    expect(toasts()).toEqual([['The code is not correct', { error: true }]]);
+    expect(toasts()).toEqual([['The code is not correct', 'error']]);
     expect(codeField()).toHaveValue('482913');
 
     // Edited back to six digits: another check, whose reply of another status says its message.
@@ -86,7 +75,7 @@ describe('OTPScreen', () => {
     typeCode('482917');
     await elapse(0);
     expect(useCase.callsOf('verifyOtp')).toHaveLength(2);
-    expect(toasts().at(-1)).toEqual(['Too many tries', { error: true }]);
+    expect(toasts().at(-1)).toEqual(['Too many tries', 'error']);
     expect(bed.router.calls).toEqual([]);
   });
 
@@ -118,7 +107,7 @@ describe('OTPScreen', () => {
     useCase.answers.verifyOtp.push(right(reply));
     typeCode('482913');
     await elapse(0);
-    expect(toasts()).toEqual([['Something went wrong', { error: true }]]);
+    expect(toasts()).toEqual([['Something went wrong', 'error']]);
     expect(getIt.get(MySharedPreferencesToken).getAuthCode()).toBe('');
     expect(bed.router.calls).toEqual([]);
   });
@@ -167,7 +156,7 @@ describe('OTPScreen', () => {
       fireEvent.click(resend() as HTMLElement);
     });
     await elapse(0);
-    expect(toasts()).toEqual([['This number is not registered', { error: true }]]);
+    expect(toasts()).toEqual([['This number is not registered', 'error']]);
     expect(resend()).toBeVisible();
 
     useCase.answers.resendOtp.push(left(new ErrorMessage('No proper internet', '', ErrorType.NO_INTERNET)));
@@ -175,14 +164,14 @@ describe('OTPScreen', () => {
       fireEvent.click(resend() as HTMLElement);
     });
     await elapse(0);
-    expect(toasts().at(-1)).toEqual(['No proper internet', { error: true }]);
+    expect(toasts().at(-1)).toEqual(['No proper internet', 'error']);
 
     useCase.answers.resendOtp.push(right(new ResendOtpRes({ status: 1, m: [['s', 'We sent you a new code']] })));
     act(() => {
       fireEvent.click(resend() as HTMLElement);
     });
     await elapse(0);
-    expect(toasts().at(-1)).toEqual(['We sent you a new code', { success: true }]);
+    expect(toasts().at(-1)).toEqual(['We sent you a new code', 'success']);
     expect(codeField()).toHaveValue('');
     expect(countdown()).toBe('60');
     expect(useCase.callsOf('resendOtp')).toEqual([

@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Mock } from 'vitest';
 import { ApiClient } from '../../../core/api_client/api_client';
 import { ContactUsRepository } from '../../../data/repositories/contact_us/contact_us_repository';
 import { getIt } from '../../../di/injection';
@@ -9,14 +8,8 @@ import { ContactUsBlocToken } from '../../../di/tokens';
 import { ContactUsUseCase } from '../../../domain/usecase/contact_us/contact_us_usecase';
 import { RecordingUrlLauncher } from '../../../platform/url_launcher';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
 import { ContactUsBloc } from '../../bloc/contact_us/contact_us_bloc';
 import { ContactUsScreen } from './contact_us_screen';
-
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
 
 setupIonicReact({ mode: 'md' });
 
@@ -38,7 +31,7 @@ class HoldingLauncher extends RecordingUrlLauncher {
   }
 }
 
-screenTests();
+const bed = screenTests({ recordOverlays: true });
 let launcher: RecordingUrlLauncher;
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -49,7 +42,6 @@ function handOffThrough(next: RecordingUrlLauncher): void {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
   handOffThrough(new RecordingUrlLauncher());
   user = userEvent.setup();
 });
@@ -87,7 +79,7 @@ const fields = (language: Language = 'en') => ({
   message: screen.getByRole('textbox', { name: texts[language].message }),
 });
 const errors = () => [...document.querySelectorAll('.form-input__error')].map((error) => error.textContent);
-const toasts = () => (showToast as Mock).mock.calls.map(([message, kind]) => [message as string, (kind as { error?: boolean } | undefined)?.error ?? false]);
+const toasts = () => bed.recorded.toasts.map(({ message, kind }) => [message, kind === 'error']);
 
 async function fill(language: Language, name: string, mobile: string, message: string): Promise<void> {
   const shown = fields(language);

@@ -18,25 +18,15 @@ import { DepartureBlocToken, ReserveSeatBlocToken } from '../../../di/tokens';
 import type { IDepartureUseCase } from '../../../domain/usecase/departure/departure_usecase';
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
-import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { DepartureBloc } from '../../bloc/departure/departure_bloc';
 import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';
 import { DepartureDetailsScreen } from './departure_details_screen';
 import { SeatLayout } from './widget/seat_layout';
 
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
 vi.mock('./widget/seat_layout', async (importOriginal) => {
   const real = await importOriginal<typeof import('./widget/seat_layout')>();
   return { ...real, SeatLayout: vi.fn(real.SeatLayout) };
 });
-vi.mock('../../../utils/loading_overlay', () => ({
-  showLoading: vi.fn(() => Promise.resolve()),
-  dismissLoading: vi.fn(() => Promise.resolve()),
-}));
 
 setupIonicReact({ mode: 'md' });
 
@@ -110,7 +100,7 @@ const departure = new Departures({
 const idTypes = [new IdTypes({ id: '1', title: 'Passport', noLabel: 'Passport number' })];
 const offline = new ErrorMessage('No internet connection', '', ErrorType.NO_INTERNET);
 
-const bed = screenTests({ store: () => new MemoryPreferenceStore({ [prefKeys.vhash]: 'old-hash', [prefKeys.payID]: 'old-pay' }) });
+const bed = screenTests({ store: () => new MemoryPreferenceStore({ [prefKeys.vhash]: 'old-hash', [prefKeys.payID]: 'old-pay' }), recordOverlays: true });
 let useCase: FakeDepartureUseCase;
 
 beforeAll(() => {
@@ -142,7 +132,7 @@ const tap = (user: ReturnType<typeof userEvent.setup>, ...names: string[]) =>
   names.reduce((done, name) => done.then(() => user.click(screen.getByRole('button', { name }))), Promise.resolve());
 const continueButton = () => screen.getByRole('button', { name: 'CONTINUE' });
 const chosen = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
-const toasts = () => (showToast as Mock).mock.calls.map(([message]) => message as string);
+const toasts = () => bed.recorded.toasts.map(({ message }) => message);
 const field = (name: string) => screen.getByRole('textbox', { name });
 const vhash = () => bed.store.getString(prefKeys.vhash);
 
@@ -218,8 +208,7 @@ describe('DepartureDetailsScreen', () => {
     });
     expect(useCase.holds.map((h) => h.bookingHash)).toEqual(hashes);
     expect(useCase.holds.map((h) => h.seatIds)).toEqual(hashes.map(() => ['705', '701']));
-    expect(showLoading).toHaveBeenCalledTimes(1);
-    expect(dismissLoading).toHaveBeenCalledTimes(1);
+    expect(bed.recorded.overlay).toEqual(['shown', 'hidden']);
     expect(chosen()).toEqual(['A1', 'B2']);
     expect(screen.getByText('Seat: B2,A1')).toBeInTheDocument();
     expect(bed.router.pushed).not.toContain('/passenger_info');

@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right } from '../../../core/util/either';
 import { toJsonText } from '../../../core/util/json_reader';
@@ -16,35 +15,18 @@ import { judgePhonesByInstalledTable } from '../../../test/passenger_info_fixtur
 import { closeOverlays, renderScreen, screenTests, type Language } from '../../../test/render_screen';
 import { RecordingDownloads, type DownloadResult } from '../../../platform/downloads';
 import { setPlatformServices } from '../../../platform/services';
-import { showConfirmDialog } from '../../widgets/dialogs';
-import { showToast } from '../../widgets/toast';
-import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { DownloadTicketBloc } from '../../bloc/download_ticket/download_ticket_bloc';
 import { pickerCountries } from '../../widgets/dial_code_picker';
 import { DownloadTicketScreen } from './download_ticket_screen';
 
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../widgets/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/dialogs')>()),
-  showConfirmDialog: vi.fn(() => Promise.resolve(true)),
-}));
-vi.mock('../../../utils/loading_overlay', () => ({
-  showLoading: vi.fn(() => Promise.resolve()),
-  dismissLoading: vi.fn(() => Promise.resolve()),
-}));
-
 setupIonicReact({ mode: 'md' });
 judgePhonesByInstalledTable();
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let useCase: FakeDownloadTicketUseCase;
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
-  vi.clearAllMocks();
   useCase = new FakeDownloadTicketUseCase();
   getIt.registerFactory(DownloadTicketBlocToken, () => new DownloadTicketBloc(useCase));
   user = userEvent.setup();
@@ -63,7 +45,7 @@ async function open(language: Language = 'en', longest = '9') {
 const pnrField = () => screen.getByRole('textbox', { name: /^PNR|^GALI TIXRAACA/ });
 const mobileField = () => screen.getByRole('textbox', { name: /^Mobile/ });
 const searchButton = () => screen.getByRole('button', { name: /^(Search|Raadi)$/ });
-const toasts = () => (showToast as Mock).mock.calls.map(([message, kind]) => [message as string, (kind as { error?: boolean } | undefined)?.error ?? false]);
+const toasts = () => bed.recorded.toasts.map(({ message, kind }) => [message, kind === 'error']);
 const searches = () => useCase.calls.filter(([operation]) => operation === 'getDownloadTicketData');
 
 async function search(pnr: string, mobile: string) {
@@ -194,9 +176,9 @@ describe('the ticket lookup page', () => {
 
     it('asks first, and a "No" cancels nothing', async () => {
       await shown();
-      vi.mocked(showConfirmDialog).mockResolvedValueOnce(false);
+      bed.recorded.answerConfirms(false);
       await user.click(screen.getByRole('button', { name: /Ticket Cancel/ }));
-      expect(showConfirmDialog).toHaveBeenCalledWith({ title: 'Ticket Cancel', message: 'Do you want to cancel this ticket?', no: 'No', yes: 'Yes' });
+      expect(bed.recorded.dialogs).toContainEqual({ kind: 'confirm', title: 'Ticket Cancel', message: 'Do you want to cancel this ticket?', no: 'No', yes: 'Yes' });
       expect(cancelCalls()).toEqual([]);
       expect(screen.getByRole('region', { name: 'PNR ZV8K2M' })).toBeInTheDocument();
     });
@@ -210,7 +192,7 @@ describe('the ticket lookup page', () => {
       useCase.answers.cancelTicketRequ.push(right(new StatusMessageRes({ status, m: [['s', message]] })));
       await user.click(screen.getByRole('button', { name: /Ticket Cancel/ }));
       await waitFor(() => {
-        expect(showLoading).toHaveBeenCalledTimes(1);
+        expect(bed.recorded.overlay.filter((step) => step === 'shown')).toHaveLength(1);
       });
       await user.click(screen.getByRole('button', { name: /Ticket Cancel/ }));
       act(() => {
@@ -220,7 +202,7 @@ describe('the ticket lookup page', () => {
         expect(toasts().at(-1)).toEqual([message, red]);
       });
       expect(cancelCalls()).toEqual([['cancelTicketRequ', '+252', '634112233', 'ZV8K2M']]);
-      expect(dismissLoading).toHaveBeenCalled();
+      expect(bed.recorded.overlay.at(-1)).toBe('hidden');
       expect(bed.router.calls).toEqual(calls);
       if (red) expect(screen.getByRole('region', { name: 'PNR ZV8K2M' })).toBeInTheDocument();
     });
@@ -257,7 +239,7 @@ describe('the ticket lookup page', () => {
       await waitFor(() => {
         expect(toasts().at(-1)).toEqual(['Too late to cancel', true]);
       });
-      expect(showConfirmDialog).toHaveBeenCalledTimes(2);
+      expect(bed.recorded.dialogs.map(({ kind }) => kind)).toEqual(['confirm', 'confirm']);
     });
   });
 

@@ -5,13 +5,8 @@ import { format } from 'date-fns';
 import { BusAddArgs, type BusAddArgsFields } from '../../../data/model/common/bus_add_args';
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
 import { DateTimePick, slotPitch } from './date_time_pick';
 
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
 // Ionic's calendar is not drawn in jsdom: this one shows the range and day it was given.
 vi.mock('./hire_calendar', () => ({
   HireCalendar: ({ range, day, onDay }: { range: { first: Date; last: Date }; day: Date; onDay: (day: Date) => void }) => (
@@ -31,7 +26,7 @@ vi.mock('./hire_calendar', () => ({
 
 setupIonicReact({ mode: 'md' });
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 const at = (d: number, h: number, min = 0) => new Date(2026, 11, d, h, min);
 
 afterEach(async () => {
@@ -48,7 +43,6 @@ afterEach(async () => {
 function open(now: Date, fields: BusAddArgsFields = {}, isDeparture = true) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  vi.mocked(showToast).mockClear();
   const request = new BusAddArgs(fields);
   let popped: Promise<boolean | undefined> | undefined;
   renderScreen(<PageOverlayHost appRoute={bed.route} />);
@@ -82,7 +76,7 @@ describe('DateTimePick', () => {
     });
     expect(chosen(row)).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'Confirm Date' }));
-    expect(vi.mocked(showToast).mock.calls).toEqual([['Select Time', { error: true }]]);
+    expect(bed.recorded.toasts).toEqual([{ message: 'Select Time', kind: 'error' }]);
     expect(bed.route.openPages).toHaveLength(1);
     expect(request.departureTime).toBeUndefined();
   });

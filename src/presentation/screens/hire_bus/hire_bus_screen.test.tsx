@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import type { Mock } from 'vitest';
 import type { FormBody } from '../../../core/api_client/api_client';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
@@ -17,26 +16,11 @@ import type { IDistrictListUseCase } from '../../../domain/usecase/district_list
 import type { IHireBusUseCase } from '../../../domain/usecase/hire_bus/hire_bus_usecase';
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showCallDialog, showConfirmDialog } from '../../widgets/dialogs';
-import { showToast } from '../../widgets/toast';
 import { BusListBloc } from '../../bloc/bus_list/bus_list_bloc';
 import { DistrictListBloc } from '../../bloc/district_list/district_list_bloc';
 import { BusHireBloc } from '../../bloc/hire_bus/hire_bus_bloc';
 import { HireBusScreen } from './hire_bus_screen';
 
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../widgets/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/dialogs')>()),
-  showCallDialog: vi.fn(() => Promise.resolve()),
-  showConfirmDialog: vi.fn(() => Promise.resolve(true)),
-}));
-vi.mock('../../../utils/loading_overlay', () => ({
-  showLoading: vi.fn(() => Promise.resolve()),
-  dismissLoading: vi.fn(() => Promise.resolve()),
-}));
 // The real calendar is Ionic's element, which jsdom does not draw: this one shows its range and
 // takes a typed day.
 vi.mock('./hire_calendar', () => ({
@@ -94,7 +78,7 @@ const busTypes = () =>
   busListResFromJson('{"status":1,"seatTemplate":[{"stID":"1","stTitle":"Minibus (14 seats)"},{"stID":"2","stTitle":"Coaster (30 seats)"}],"m":[]}');
 const accepted = hireBusResFromJson('{"status":1,"mobileNo":"634445566","m":[["s","Your hire request HB-1042 has been received."]]}');
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let useCases: FakeUseCases;
 // A Monday morning, 09:20.
 const opened = new Date(2026, 11, 28, 9, 20);
@@ -106,7 +90,6 @@ beforeEach(() => {
   getIt.registerFactory(BusHireBlocToken, () => new BusHireBloc(useCases));
   getIt.registerFactory(BusListBlocToken, () => new BusListBloc(useCases));
   getIt.registerFactory(DistrictListBlocToken, () => new DistrictListBloc(useCases));
-  for (const mock of [showToast, showCallDialog, showConfirmDialog]) vi.mocked(mock).mockClear();
 });
 
 afterEach(async () => {
@@ -134,7 +117,8 @@ async function open(language: Language = 'en') {
 
 type User = ReturnType<typeof userEvent.setup>;
 
-const toasts = () => (showToast as Mock).mock.calls.map(([message]) => message as string);
+const toasts = () => bed.recorded.toasts.map(({ message }) => message);
+const callDialogs = () => bed.recorded.dialogs.filter((dialog) => dialog.kind === 'call');
 /** The page on top: the form, or a page pushed over it. */
 const top = () => {
   const pushed = [...document.querySelectorAll<HTMLElement>('.pushed-page:not(.pushed-page--closing)')].at(-1);
@@ -199,7 +183,7 @@ describe('HireBusScreen', () => {
     useCases.hires.push(right(accepted));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => {
-      expect(showCallDialog).toHaveBeenCalledTimes(1);
+      expect(callDialogs()).toHaveLength(1);
     });
     expect(useCases.busListsAsked).toBe(1);
     expect(sentBody()).toEqual([
@@ -216,10 +200,10 @@ describe('HireBusScreen', () => {
       ['bus[1][stID]', '1'],
       ['bus[1][qty]', '1'],
     ]);
-    const [number, onClose, title] = vi.mocked(showCallDialog).mock.calls[0] ?? [];
-    expect([number, title]).toEqual(['634445566', 'Your hire request HB-1042 has been received.']);
+    const [dialog] = callDialogs();
+    expect([dialog?.phone, dialog?.title]).toEqual(['634445566', 'Your hire request HB-1042 has been received.']);
     act(() => {
-      onClose?.();
+      dialog?.onClose();
     });
     expect(bed.router.calls.at(-1)).toBe('root /home');
   });
@@ -246,7 +230,7 @@ describe('HireBusScreen', () => {
     useCases.hires.push(right(hireBusResFromJson('{"status":1,"m":[]}')));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => {
-      expect(showCallDialog).toHaveBeenCalledTimes(1);
+      expect(callDialogs()).toHaveLength(1);
     });
     expect(sentBody().slice(0, 2)).toEqual([
       ['depDate', '28-12-2026 11:00 PM'],
@@ -258,8 +242,8 @@ describe('HireBusScreen', () => {
       ['destination', '5'],
     ]);
     // No number in the reply: the support line; no message: the app's own words of success.
-    expect(vi.mocked(showCallDialog).mock.calls[0]?.[0]).toBe('3888');
-    expect(vi.mocked(showCallDialog).mock.calls[0]?.[2]).toBe('Your bus hire request has been received. We will call you with a quote.');
+    expect(callDialogs()[0]?.phone).toBe('3888');
+    expect(callDialogs()[0]?.title).toBe('Your bus hire request has been received. We will call you with a quote.');
   });
 
   it('swaps the cities, and before any city is chosen puts the focus on the source', async () => {
@@ -339,7 +323,7 @@ describe('HireBusScreen', () => {
       expect(toasts()).toEqual([message]);
     });
     expect(useCases.sent).toHaveLength(1);
-    expect(showCallDialog).not.toHaveBeenCalled();
+    expect(callDialogs()).toEqual([]);
     // Everything kept: it can go again.
     await user.click(submit);
     expect(useCases.sent).toHaveLength(2);
@@ -368,7 +352,7 @@ describe('HireBusScreen', () => {
     await waitFor(() => {
       expect(within(region).queryByRole('listitem')).toBeNull();
     });
-    expect(showConfirmDialog).toHaveBeenCalledWith({ title: 'Delete Item', message: 'Are you sure you want to delete this item?', no: 'No', yes: 'Yes' });
+    expect(bed.recorded.dialogs).toContainEqual({ kind: 'confirm', title: 'Delete Item', message: 'Are you sure you want to delete this item?', no: 'No', yes: 'Yes' });
     await addBusType(user, 'Coaster (30 seats)');
     expect(within(region).getByRole('listitem')).toHaveTextContent(/^1\. Coaster \(30 seats\)/);
     expect(within(region).getByLabelText('Count: Coaster (30 seats)')).toHaveTextContent('3');

@@ -1,35 +1,27 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Mock } from 'vitest';
 import { RecordingAppExit } from '../../../platform/app_exit';
 import { RecordingLaunchImage } from '../../../platform/launch_image';
 import { RecordingLocalNotifications } from '../../../platform/local_notifications';
 import { RecordingPushMessages } from '../../../platform/push_messages';
 import { setPlatformServices } from '../../../platform/services';
 import { renderScreen, screenTests } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
 import { NotificationService } from '../../../utils/notification_service';
 import { processGlobals } from '../../../data/local/shared_values';
 import { Datum } from '../../../data/model/notification/notification_list';
 import { pressDeviceBack } from '../../../test/device_back';
 import { HomeScreen, isBetaBuild } from './home_screen';
 
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
-
 setupIonicReact({ mode: 'md' });
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let push: RecordingPushMessages;
 let tray: RecordingLocalNotifications;
 let appExit: RecordingAppExit;
 let launchImage: RecordingLaunchImage;
 
 beforeEach(() => {
-  vi.clearAllMocks();
   push = new RecordingPushMessages();
   tray = new RecordingLocalNotifications();
   appExit = new RecordingAppExit();
@@ -78,7 +70,7 @@ describe('the home screen', () => {
       // At once after the home screen appears: one press only warns.
       pressDeviceBack();
       expect(appExit.exits).toBe(0);
-      expect((showToast as Mock).mock.calls).toEqual([['Mar kale dib u riix si aad uga baxdo', { error: true }]]);
+      expect(bed.recorded.toasts).toEqual([{ message: 'Mar kale dib u riix si aad uga baxdo', kind: 'error' }]);
       vi.advanceTimersByTime(3000);
       pressDeviceBack();
       expect(appExit.exits).toBe(0);
@@ -94,14 +86,14 @@ describe('the home screen', () => {
     const view = openHome('so');
     await act(() => view.prefs.changeLocale('1'));
     pressDeviceBack();
-    expect((showToast as Mock).mock.calls).toEqual([['Press back again to exit', { error: true }]]);
+    expect(bed.recorded.toasts).toEqual([{ message: 'Press back again to exit', kind: 'error' }]);
   });
 
   it('leaves the back press to the page above it', () => {
     openHome('en');
     void bed.route.push('/notification');
     pressDeviceBack();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(bed.recorded.toasts).toEqual([]);
   });
 
   it.each([

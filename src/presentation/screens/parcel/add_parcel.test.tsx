@@ -2,7 +2,6 @@ import type { FormBody } from '../../../core/api_client/api_client';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
 import { addParcelResFromJson, type AddParcelRes } from '../../../data/model/parcel/add_parcel_res/add_parcel_res';
@@ -15,29 +14,13 @@ import type { IParcelUseCase } from '../../../domain/usecase/parcel/parcel_useca
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests } from '../../../test/render_screen';
 import { pickTime } from '../../../utils/date_pickers';
-import { showConfirmDialog, showMessageDialog } from '../../widgets/dialogs';
-import { showToast } from '../../widgets/toast';
-import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { ParcelPropertiesBloc } from '../../bloc/parcel/parcel_properties_bloc';
 import { AddParcel } from './add_parcel';
 
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../widgets/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/dialogs')>()),
-  showMessageDialog: vi.fn(() => Promise.resolve()),
-  showConfirmDialog: vi.fn(),
-}));
 vi.mock('../../../utils/date_pickers', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/date_pickers')>()),
   pickDate: vi.fn(),
   pickTime: vi.fn(),
-}));
-vi.mock('../../../utils/loading_overlay', () => ({
-  showLoading: vi.fn(() => Promise.resolve()),
-  dismissLoading: vi.fn(() => Promise.resolve()),
 }));
 
 setupIonicReact({ mode: 'md' });
@@ -80,7 +63,7 @@ const formData = parcelPropertiesResFromJson(
 const accepted = addParcelResFromJson('{"status":1,"get":[],"m":[["s","Your parcel request has been received. Tracking id: PX-20431"]]}');
 const refused = addParcelResFromJson('{"status":0,"get":[],"m":[["e","The sender and the receiver must be in different districts"]]}');
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let useCase: FakeParcelUseCase;
 // A Friday morning, 10:00:30.
 const opened = new Date(2025, 5, 20, 10, 0, 30);
@@ -90,7 +73,7 @@ beforeEach(() => {
   vi.setSystemTime(opened);
   useCase = new FakeParcelUseCase();
   getIt.registerFactory(ParcelPropertiesBlocToken, () => new ParcelPropertiesBloc(useCase));
-  for (const mock of [showToast, showMessageDialog, showConfirmDialog, pickTime, showLoading, dismissLoading]) vi.mocked(mock).mockClear();
+  vi.mocked(pickTime).mockClear();
 });
 
 afterEach(async () => {
@@ -122,7 +105,7 @@ function open() {
   );
 }
 
-const toasts = () => (showToast as Mock).mock.calls.map(([message]) => message as string);
+const toasts = () => bed.recorded.toasts.map(({ message }) => message);
 const card = (name: string) => screen.getByRole('region', { name });
 /** The page on top: the screen, or the form or list pushed over it. */
 const top = () => {
@@ -231,8 +214,8 @@ describe('AddParcel', () => {
       ['item_data[0][weight_unit]', '1'],
       ['item_data[0][qty]', '1'],
     ]);
-    expect(showMessageDialog).toHaveBeenCalledWith('Your parcel request has been received. Tracking id: PX-20431', 'Ok');
-    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(bed.recorded.dialogs).toContainEqual({ kind: 'message', title: 'Your parcel request has been received. Tracking id: PX-20431', button: 'Ok' });
+    expect(bed.recorded.overlay.filter((step) => step === 'shown')).toHaveLength(1);
   });
 
   it('keeps the form after a refused submit, with a red toast and the overlay gone', async () => {
@@ -250,7 +233,7 @@ describe('AddParcel', () => {
     await waitFor(() => {
       expect(toasts()).toEqual(['The sender and the receiver must be in different districts']);
     });
-    expect(dismissLoading).toHaveBeenCalled();
+    expect(bed.recorded.overlay.at(-1)).toBe('hidden');
     expect(within(card('Sender Details')).getByText('Hodan')).toBeInTheDocument();
     // An item saved without a weight.
     expect(within(card('Parcel')).getByRole('listitem')).toHaveTextContent('1.Documents ( Gram) X 1');
@@ -289,7 +272,7 @@ describe('AddParcel', () => {
     useCase.submits.push(right(addParcelResFromJson('{"status":1,"get":[],"m":[]}')));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => {
-      expect(showMessageDialog).toHaveBeenCalledWith('Your parcel request has been received.', 'Ok');
+      expect(bed.recorded.dialogs).toContainEqual({ kind: 'message', title: 'Your parcel request has been received.', button: 'Ok' });
     });
   });
 
@@ -416,7 +399,7 @@ describe('the item form and list', () => {
     await addItem(user, 'Clothing', '2', 'Kg');
     await addItem(user, 'Documents', '3', 'Gram');
     expect(toasts()).toEqual(['Type already added']);
-    expect(showToast).toHaveBeenLastCalledWith('Type already added');
+    expect(bed.recorded.toasts.at(-1)).toEqual({ message: 'Type already added', kind: 'neutral' });
     expect(top().getByLabelText('Type')).toHaveFocus();
     goBack();
     await waitFor(() => {
@@ -438,7 +421,7 @@ describe('the item form and list', () => {
     await waitFor(() => {
       expect(bed.route.openPages).toHaveLength(0);
     });
-    vi.mocked(showConfirmDialog).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    bed.recorded.answerConfirms(false, true);
     const remove = screen.getByRole('button', { name: 'Delete Item Documents (1 Kg) X 1' });
     await user.click(remove);
     expect(within(card('Parcel')).getAllByRole('listitem')).toHaveLength(1);
@@ -446,7 +429,7 @@ describe('the item form and list', () => {
     await waitFor(() => {
       expect(within(card('Parcel')).queryAllByRole('listitem')).toHaveLength(0);
     });
-    expect(showConfirmDialog).toHaveBeenCalledWith({ title: 'Delete Item', message: 'Are you sure you want to delete this item?', no: 'No', yes: 'Yes' });
+    expect(bed.recorded.dialogs).toContainEqual({ kind: 'confirm', title: 'Delete Item', message: 'Are you sure you want to delete this item?', no: 'No', yes: 'Yes' });
   });
 
   it('refuses an empty quantity under its field', async () => {

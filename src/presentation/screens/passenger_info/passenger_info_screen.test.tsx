@@ -20,20 +20,9 @@ import type { IPassengerInfoUseCase } from '../../../domain/usecase/passenger_in
 import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { bookingOf, judgePhonesByInstalledTable, rulesOf, type RuleRow } from '../../../test/passenger_info_fixture';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
-import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { pickerCountries } from '../../widgets/dial_code_picker';
 import { PassengerInfoScreen } from './passenger_info_screen';
-
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../../utils/loading_overlay', () => ({
-  showLoading: vi.fn(() => Promise.resolve()),
-  dismissLoading: vi.fn(() => Promise.resolve()),
-}));
 
 setupIonicReact({ mode: 'md' });
 judgePhonesByInstalledTable();
@@ -108,7 +97,7 @@ function startupData(rules: ReadonlyMap<string, InputField>, diffinfo4SaleInv = 
 const hodan = new UserData({ firstName: 'Hodan', lastName: 'Jama', mobile: '634112233', cCode: '+252' });
 const signedIn = { [prefKeys.authCode]: 'a1b2', [prefKeys.userData]: toJsonText(hodan.toJson()) };
 
-const bed = screenTests({ store: () => new MemoryPreferenceStore({ ...signedIn, [prefKeys.homeInfo]: startupData(rulesOf(standinRules)) }) });
+const bed = screenTests({ store: () => new MemoryPreferenceStore({ ...signedIn, [prefKeys.homeInfo]: startupData(rulesOf(standinRules)) }), recordOverlays: true });
 let useCase: FakePassengerInfoUseCase;
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -135,7 +124,7 @@ async function open(args: PassengerInfoArgs = bookingOf(), language: Language = 
   });
 }
 
-const toasts = () => (showToast as Mock).mock.calls.map(([message, kind]) => [message as string, (kind as { error?: boolean } | undefined)?.error ?? false]);
+const toasts = () => bed.recorded.toasts.map(({ message, kind }) => [message, kind === 'error']);
 const lastToast = () => toasts().at(-1)?.[0];
 const form = (name: string) => screen.getByRole('group', { name });
 const input = (group: HTMLElement, name: RegExp) => within(group).getByRole('textbox', { name });
@@ -238,14 +227,14 @@ describe('PassengerInfoScreen', () => {
     await waitFor(() => {
       expect(useCase.sales).toHaveLength(1);
     });
-    expect(showLoading).toHaveBeenCalled();
+    expect(bed.recorded.overlay.at(-1)).toBe('shown');
     act(() => {
       useCase.release();
     });
     await waitFor(() => {
       expect(bed.router.pushes).toEqual([{ path: '/paymentScreen', extra: paid }]);
     });
-    expect(dismissLoading).toHaveBeenCalled();
+    expect(bed.recorded.overlay.at(-1)).toBe('hidden');
     expect(bed.store.getString(prefKeys.payID)).toBe('50421');
     const body = new Map(useCase.sales[0]?.toJson());
     expect([body.get('seats[0][firstName]'), body.get('seats[1][firstName]'), body.get('mobile '), body.get('promoCode')]).toEqual(['Hodan', 'Liibaan', '', '']);

@@ -1,6 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
 import { DownloadTicketRes, TicketDetails } from '../../../data/model/download_ticket/download_ticket_res';
@@ -9,14 +8,8 @@ import { PassengerInfoBlocToken } from '../../../di/tokens';
 import type { IPassengerInfoUseCase } from '../../../domain/usecase/passenger_info/passenger_info_usecase';
 import { pressDeviceBack } from '../../../test/device_back';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast, type ToastKind } from '../../widgets/toast';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { lastReplyWaitMs, PaymentConfirmScreen } from './payment_confirm_screen';
-
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
 
 setupIonicReact({ mode: 'md' });
 
@@ -48,12 +41,11 @@ const notYet = right(new DownloadTicketRes({ status: 0, m: [['e', 'We have not r
 const ticket = new DownloadTicketRes({ status: 1, ticketDetails: [new TicketDetails({ diPNR: 'ZV4821' })] });
 const offline = left(new ErrorMessage('No proper internet', '', ErrorType.NO_INTERNET));
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let useCase: FakeConfirmUseCase;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.clearAllMocks();
   useCase = new FakeConfirmUseCase(Date.now());
   getIt.registerFactory(PassengerInfoBlocToken, () => new PassengerInfoBloc(useCase as unknown as IPassengerInfoUseCase));
   return () => {
@@ -74,7 +66,7 @@ async function open(paymentConfirmTime: number, language: Language = 'en') {
   return view;
 }
 
-const toasts = () => (showToast as Mock).mock.calls.map(([message]) => message as string);
+const toasts = () => bed.recorded.toasts.map(({ message }) => message);
 // Ionic moves the arrow's label inside its button once it has loaded.
 const backArrow = () => document.querySelector('.my-app-bar__back') ?? document.body;
 const checkTimes = () => useCase.checks.map(({ at }) => at / 1000);
@@ -166,7 +158,7 @@ describe('PaymentConfirmScreen', () => {
     back();
     expect(toasts()).toEqual([message]);
     expect(bed.router.calls).toEqual([]);
-    const action = ((showToast as Mock).mock.calls.at(-1)?.[1] as ToastKind).action;
+    const action = bed.recorded.toasts.at(-1)?.action;
     expect(action?.text).toBe(yes);
     act(() => action?.onPress());
     expect(bed.router.calls).toEqual(['root /home']);

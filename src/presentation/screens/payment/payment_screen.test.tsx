@@ -1,6 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
 import { toJsonText } from '../../../core/util/json_reader';
@@ -17,14 +16,8 @@ import { MemoryPreferenceStore } from '../../../platform/preference_store';
 import { setPlatformServices } from '../../../platform/services';
 import { pressDeviceBack } from '../../../test/device_back';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast, type ToastKind } from '../../widgets/toast';
 import { PassengerInfoBloc } from '../../bloc/passenger_info/passenger_info_bloc';
 import { getFormattedTime, PaymentScreen } from './payment_screen';
-
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
 
 setupIonicReact({ mode: 'md' });
 
@@ -68,7 +61,7 @@ const invoiced = right(new ZaadDahabRes({ status: 1 }));
 const refused = right(new ZaadDahabRes({ status: 0, m: [['e', 'Enter a valid ZAAD number']] }));
 
 const startup = (payWaitTime: number) => toJsonText(new HomePageIntRes({ status: 1, payWaitTime }).toJson());
-const bed = screenTests({ store: () => new MemoryPreferenceStore({ [prefKeys.homeInfo]: startup(10) }) });
+const bed = screenTests({ store: () => new MemoryPreferenceStore({ [prefKeys.homeInfo]: startup(10) }), recordOverlays: true });
 let useCase: FakePaymentUseCase;
 let phone: RecordingDirectCall;
 
@@ -78,7 +71,6 @@ const sale = (fields: Partial<ConstructorParameters<typeof TicketSaleRes>[0]> = 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   processGlobals.currentCurrencySymbol = '$';
-  vi.clearAllMocks();
   useCase = new FakePaymentUseCase();
   getIt.registerFactory(PassengerInfoBlocToken, () => new PassengerInfoBloc(useCase as unknown as IPassengerInfoUseCase));
   phone = new RecordingDirectCall();
@@ -113,8 +105,8 @@ function open(reply = sale(), language: Language = 'en') {
   return view;
 }
 
-const toasts = () => (showToast as Mock).mock.calls.map(([message]) => message as string);
-const lastToastKind = () => (showToast as Mock).mock.calls.at(-1)?.[1] as ToastKind | undefined;
+const toasts = () => bed.recorded.toasts.map(({ message }) => message);
+const lastToast = () => bed.recorded.toasts.at(-1);
 const mobile = () => screen.getByRole('textbox', { name: 'Mobile' });
 const timer = () => document.querySelector('.payment__timer')?.textContent;
 const expired = () => screen.queryByText('Payment time exceeded');
@@ -255,7 +247,7 @@ describe('PaymentScreen', () => {
       open();
       await payWith('ZAAD');
       expect(toasts()).toEqual(['Please allow phone permission to make call']);
-      expect(lastToastKind()).toEqual({ error: true });
+      expect(lastToast()).toEqual({ message: 'Please allow phone permission to make call', kind: 'error' });
 
       click(screen.getByRole('button', { name: 'Pay with Zaad' }));
       await elapse(0);
@@ -356,7 +348,7 @@ describe('PaymentScreen', () => {
       click(screen.getByLabelText('Back'));
       expect(toasts()).toEqual(['Please copy your payment details before exit this page.']);
       expect(bed.router.calls).toEqual([]);
-      const action = lastToastKind()?.action;
+      const action = lastToast()?.action;
       expect(action?.text).toBe('Yes');
       action?.onPress();
       expect(bed.router.calls).toEqual(['root /home']);
@@ -367,7 +359,7 @@ describe('PaymentScreen', () => {
       open(sale(), 'so');
       pressDeviceBack();
       expect(toasts()).toEqual(['Fadlan meel ku qoro xogtaada lacag bixinta intaanad ka bixin.']);
-      expect(lastToastKind()?.action?.text).toBe('Haa');
+      expect(lastToast()?.action?.text).toBe('Haa');
       await elapse(1000);
       pressDeviceBack();
       expect(bed.router.calls).toEqual(['root /home']);

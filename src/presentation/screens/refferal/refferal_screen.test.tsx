@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
 import { profileResponseModelFromJson, type ProfileResponseModel } from '../../../data/model/authentication/profile_response_model';
@@ -13,20 +12,9 @@ import { RecordingClipboard } from '../../../platform/clipboard';
 import { platform, setPlatformServices, type PlatformServices } from '../../../platform/services';
 import { RecordingShare, type ShareOutcome } from '../../../platform/share';
 import { renderScreen, screenTests, type Language, type ScreenView } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
-import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { RefferalScreen } from './refferal_screen';
 import { hasRewardPoints, refferalShareText } from './refferal_share';
-
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../../utils/loading_overlay', () => ({
-  showLoading: vi.fn(() => Promise.resolve()),
-  dismissLoading: vi.fn(() => Promise.resolve()),
-}));
 
 setupIonicReact({ mode: 'md' });
 
@@ -65,7 +53,7 @@ class FakeAccount implements Pick<IAuthenticationUseCase, 'loggedInCustomer' | '
   }
 }
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let account: FakeAccount;
 let clipboard: RecordingClipboard;
 let share: RecordingShare;
@@ -73,7 +61,6 @@ let user: ReturnType<typeof userEvent.setup>;
 let realServices: PlatformServices;
 
 beforeEach(() => {
-  vi.clearAllMocks();
   account = new FakeAccount();
   getIt.registerFactory(AuthenticationBlocToken, () => new AuthenticationBloc(account as unknown as IAuthenticationUseCase));
   realServices = platform();
@@ -97,11 +84,7 @@ const texts = {
 } as const satisfies Record<Language, object>;
 
 const referBy = () => screen.getByRole('textbox', { name: 'Refer by' });
-const toasts = () =>
-  (showToast as Mock).mock.calls.map(([message, kind]) => {
-    const { error = false, success = false } = (kind ?? {}) as { error?: boolean; success?: boolean };
-    return [message as string, error ? 'error' : success ? 'success' : 'neutral'];
-  });
+const toasts = () => bed.recorded.toasts.map(({ message, kind }) => [message, kind]);
 
 async function open(language: Language = 'en', answer: Profile = hodan): Promise<ScreenView> {
   const view = renderScreen(<RefferalScreen />, language);
@@ -127,9 +110,9 @@ describe('RefferalScreen', () => {
     // A second press while the first is on its way sends nothing.
     await user.click(screen.getByRole('button', { name: 'Apply' }));
     expect(account.codes).toEqual([' zv-abdi42']);
-    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(bed.recorded.overlay.filter((step) => step === 'shown')).toHaveLength(1);
     await account.answerReferral(right(new StatusMessageRes({ status: 1, m: [['s', 'Referral code applied, you earned 10 points']] })));
-    expect(dismissLoading).toHaveBeenCalled();
+    expect(bed.recorded.overlay.at(-1)).toBe('hidden');
     await waitFor(() => {
       expect(toasts()).toEqual([['Referral code applied, you earned 10 points', 'success']]);
     });
@@ -159,7 +142,7 @@ describe('RefferalScreen', () => {
     await waitFor(() => {
       expect(toasts()).toEqual([[message, 'error']]);
     });
-    expect(dismissLoading).toHaveBeenCalled();
+    expect(bed.recorded.overlay.at(-1)).toBe('hidden');
     expect(referBy()).toHaveValue('ZV-NOPE');
     expect(referBy()).toBeEnabled();
     expect(account.profiles).toBe(1);
@@ -264,15 +247,15 @@ describe('RefferalScreen', () => {
     const view = await open();
     await user.type(referBy(), 'ZV-ABDI42');
     await user.click(screen.getByRole('button', { name: 'Apply' }));
-    vi.mocked(dismissLoading).mockClear();
+    bed.recorded.forget();
     view.unmount();
-    expect(dismissLoading).toHaveBeenCalledTimes(1);
+    expect(bed.recorded.overlay).toEqual(['hidden']);
 
     const again = await open();
-    vi.mocked(dismissLoading).mockClear();
+    bed.recorded.forget();
     again.unmount();
     // The overlay of the page it leaves to is not this page's to take.
-    expect(dismissLoading).not.toHaveBeenCalled();
+    expect(bed.recorded.overlay).toEqual([]);
   });
 });
 

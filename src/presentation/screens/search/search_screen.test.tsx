@@ -12,7 +12,6 @@ import { getIt } from '../../../di/injection';
 import { HomeBlocToken, MySharedPreferencesToken } from '../../../di/tokens';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
 import { pickDate } from '../../../utils/date_pickers';
-import { showToast } from '../../widgets/toast';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { RecentSearch } from '../../../data/model/search/recent_search';
 import { setPlatformServices } from '../../../platform/services';
@@ -22,10 +21,6 @@ import { SearchScreen } from './search_screen';
 vi.mock('../../../utils/date_pickers', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/date_pickers')>()),
   pickDate: vi.fn(),
-}));
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(),
 }));
 
 setupIonicReact({ mode: 'md' });
@@ -68,7 +63,7 @@ const texts = {
 } as const;
 const languages: Language[] = ['en', 'so'];
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 
 beforeAll(() => {
   setDevLogEnabled(false);
@@ -80,7 +75,6 @@ beforeEach(() => {
   // Most cases are about the form: the start-up data counts as loaded unless a case says otherwise.
   processGlobals.appDataLoaded = true;
   vi.mocked(pickDate).mockReset();
-  vi.mocked(showToast).mockReset().mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -211,7 +205,7 @@ describe('SearchScreen Search Bus', () => {
     await pick(t.to, hargeisa);
     await press(t.searchBus);
 
-    expect(vi.mocked(showToast)).toHaveBeenCalledExactlyOnceWith(t.same, { error: true });
+    expect(bed.recorded.toasts).toEqual([{ message: t.same, kind: 'error' }]);
     expect(bed.router.pushed).not.toContain('/departure_list');
     expect(prefs().getRecentSearchList()).toEqual([]);
   });
@@ -232,7 +226,7 @@ describe('SearchScreen Search Bus', () => {
 
     expect(storedPairs()).toEqual(['Berbera → Mogadishu', 'Hargeisa → Burco']);
     expect(chipNames()).toEqual(['Hargeisa → Burco', 'Berbera → Mogadishu']);
-    expect(vi.mocked(showToast)).not.toHaveBeenCalled();
+    expect(bed.recorded.toasts).toEqual([]);
   });
 
   it('moves a pair searched again to the front of the chips', async () => {

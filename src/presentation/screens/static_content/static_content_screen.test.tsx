@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Mock } from 'vitest';
 import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
 import { left, right, type Either } from '../../../core/util/either';
 import { staticContentResFromJson, type StaticContentRes } from '../../../data/model/static_content/static_content_res';
@@ -11,14 +10,8 @@ import type { IStaticContentsUseCase } from '../../../domain/usecase/static_cont
 import { platform, setPlatformServices } from '../../../platform/services';
 import { RecordingUrlLauncher } from '../../../platform/url_launcher';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
 import { StaticContentsBloc } from '../../bloc/static_content/static_contents_bloc';
 import { StaticContentScreen, staticContentRoute } from './static_content_screen';
-
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
 
 setupIonicReact({ mode: 'md' });
 
@@ -39,13 +32,12 @@ class FakeStaticContents implements IStaticContentsUseCase {
   }
 }
 
-screenTests();
+const bed = screenTests({ recordOverlays: true });
 let useCase: FakeStaticContents;
 let launcher: RecordingUrlLauncher;
 const realLauncher = platform().urlLauncher;
 
 beforeEach(() => {
-  vi.clearAllMocks();
   useCase = new FakeStaticContents();
   getIt.registerFactory(StaticContentsBlocToken, () => new StaticContentsBloc(useCase));
   launcher = new RecordingUrlLauncher();
@@ -59,7 +51,7 @@ const reply = (...pages: [key: string, title: string, content: string][]) =>
   right(staticContentResFromJson(JSON.stringify({ status: 1, staticContent: pages.map(([key, title, content]) => ({ key, title, content })), m: [] })));
 
 const title = () => screen.getByRole('heading', { level: 1 });
-const toasts = () => (showToast as Mock).mock.calls.map(([message]) => message as string);
+const toasts = () => bed.recorded.toasts.map(({ message }) => message);
 
 describe('StaticContentScreen', () => {
   it.each<[Language, string, string]>([

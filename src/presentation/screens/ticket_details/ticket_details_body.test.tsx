@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Mock } from 'vitest';
 import { DownloadTicketRes, TicketDetails } from '../../../data/model/download_ticket/download_ticket_res';
 import { RecordingClipboard } from '../../../platform/clipboard';
 import { RecordingDownloads, type DownloadResult } from '../../../platform/downloads';
@@ -9,23 +8,16 @@ import { setPlatformServices } from '../../../platform/services';
 import { pressDeviceBack } from '../../../test/device_back';
 import { foundReply, ticketOf } from '../../../test/download_ticket_fixture';
 import { closeOverlays, renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { showToast } from '../../widgets/toast';
 import { TicketDetailsScreen } from './ticket_details_screen';
-
-vi.mock('../../widgets/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../widgets/toast')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-}));
 
 setupIonicReact({ mode: 'md' });
 
-const bed = screenTests();
+const bed = screenTests({ recordOverlays: true });
 let downloads: RecordingDownloads;
 let clipboard: RecordingClipboard;
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
-  vi.clearAllMocks();
   downloads = new RecordingDownloads();
   clipboard = new RecordingClipboard();
   setPlatformServices({ downloads, clipboard });
@@ -41,7 +33,7 @@ function open(reply: DownloadTicketRes, language: Language = 'en') {
   return renderScreen(<TicketDetailsScreen arg={reply} />, language);
 }
 
-const toasts = () => (showToast as Mock).mock.calls.map(([message, kind]) => [message as string, kind as object | undefined]);
+const toasts = () => bed.recorded.toasts.map(({ message, kind }) => [message, kind]);
 const card = (pnr: string, label = 'PNR') => screen.getByRole('region', { name: `${label} ${pnr}` });
 
 /** A download that ends when the test says. */
@@ -123,8 +115,8 @@ describe('the ticket details page', () => {
   });
 
   it.each([
-    [true, [['Copied to clipboard', { success: true }]]],
-    [false, [['Something went wrong', { error: true }]]],
+    [true, [['Copied to clipboard', 'success']]],
+    [false, [['Something went wrong', 'error']]],
   ] as const)('copies the PNR (clipboard works: %s)', async (works, said) => {
     clipboard.works = works;
     open(foundReply(ticketOf('ZV8K2M')));
