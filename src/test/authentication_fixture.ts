@@ -6,7 +6,7 @@ import type { ProfileResponseModel } from '../data/model/authentication/profile_
 import type { RegistrationRes } from '../data/model/authentication/registration_res';
 import type { ResendOtpRes } from '../data/model/authentication/resend_otp_res';
 import type { StatusMessageRes } from '../data/model/common/status_message_res';
-import type { VerifyOtpModule } from '../data/repositories/authentication/authentication_repository';
+import type { VerifyOtpModule } from '../data/model/authentication/verify_otp_module';
 import type { IAuthenticationUseCase } from '../domain/usecase/authentication/authentication_usecase';
 
 type Operation = keyof IAuthenticationUseCase;

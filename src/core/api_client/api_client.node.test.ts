@@ -12,7 +12,8 @@ import { Environment } from '../../environment/environment';
 import { APIEndPoints } from '../../utils/api_endpoints';
 import { ErrorMessage, ErrorType } from '../error/error_message';
 import { setDevLogEnabled } from '../util/dev_log';
-import { ApiClient, requestTimeoutMs, type ApiResponse, type FormBody, type RequestHeaders } from './api_client';
+import { ApiClient, type ApiResponse, type FormBody, type RequestHeaders } from './api_client';
+import { requestTimeoutMs } from '../network/request_timeout';
 import { setMaxConnectionsPerHost } from './connection_limit';
 
 interface Received {

@@ -4,6 +4,7 @@ import { devLog } from '../util/dev_log';
 import { ErrorMessage, ErrorType } from '../error/error_message';
 import { platformFormPost, type FormPost, type RawReply } from '../../platform/form_post';
 import { acquireConnection } from './connection_limit';
+import { requestTimeoutMs } from '../network/request_timeout';
 
 /** Form fields in sending order; keys go out exactly as written ("mobile ", "dIDs[]"). */
 export type FormBody = ReadonlyArray<readonly [string, string]>;
@@ -26,9 +27,6 @@ export interface ApiRequest {
   /** Aborts the request when its caller no longer wants it; it then ends in onError (ERROR). */
   readonly signal?: AbortSignal;
 }
-
-/** How long a request may run once it has its connection slot, reply body included. */
-export const requestTimeoutMs = 30_000;
 
 export interface ApiClientOptions {
   /** Tests shorten it; the app keeps the default. */

@@ -15,11 +15,9 @@ import {
 } from '../../model/authentication/profile_response_model';
 import { registrationResFromJson, type RegistrationRes } from '../../model/authentication/registration_res';
 import { resendOtpResFromJson, type ResendOtpRes } from '../../model/authentication/resend_otp_res';
+import type { VerifyOtpModule } from '../../model/authentication/verify_otp_module';
 import { statusMsgResFromJson, type StatusMessageRes } from '../../model/common/status_message_res';
 import { callWebApi, common } from '../web_api_operation';
-
-/** The code check runs under the module of the step that sent the code. */
-export type VerifyOtpModule = 'customerLoginWithOTP' | 'regOTPverification';
 
 export interface IAuthenticationRepository {
   resendOtp(cCode: string, mobile: string): Promise<Either<ErrorMessage, ResendOtpRes>>;

@@ -6,10 +6,8 @@ import type { ProfileResponseModel } from '../../../data/model/authentication/pr
 import type { RegistrationRes } from '../../../data/model/authentication/registration_res';
 import type { ResendOtpRes } from '../../../data/model/authentication/resend_otp_res';
 import type { StatusMessageRes } from '../../../data/model/common/status_message_res';
-import type {
-  IAuthenticationRepository,
-  VerifyOtpModule,
-} from '../../../data/repositories/authentication/authentication_repository';
+import type { VerifyOtpModule } from '../../../data/model/authentication/verify_otp_module';
+import type { IAuthenticationRepository } from '../../../data/repositories/authentication/authentication_repository';
 
 export interface IAuthenticationUseCase {
   resendOtp(cCode: string, mobile: string): Promise<Either<ErrorMessage, ResendOtpRes>>;

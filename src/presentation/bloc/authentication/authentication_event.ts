@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/util/equatable';
-import type { VerifyOtpModule } from '../../../data/repositories/authentication/authentication_repository';
+import type { VerifyOtpModule } from '../../../data/model/authentication/verify_otp_module';
 
 export abstract class AuthenticationEvent extends Equatable {}
 

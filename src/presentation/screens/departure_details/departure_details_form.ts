@@ -78,11 +78,6 @@ export function loadedDetailsOf(details: DepartureDetails, layout: SeatLayoutMod
   };
 }
 
-/** The chosen seats' names, in tap order, as the bottom bar shows them. */
-export function seatNamesOf(seats: readonly BusSeat[]): string {
-  return seats.map((seat) => seat.seatName).join(',');
-}
-
 /** The chosen seats' total: each seat's first fare after discount; a seat without a fare adds nothing. */
 export function totalFareOf(seats: readonly BusSeat[]): number {
   return seats.reduce((sum, seat) => sum + (seat.fareDetails?.fare[0]?.discountedFare ?? 0), 0);

@@ -10,7 +10,8 @@ import { DistrictListBlocToken } from '../../../di/tokens';
 import type { IDistrictListUseCase } from '../../../domain/usecase/district_list/district_list_usecase';
 import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
 import { DistrictListBloc } from '../../bloc/district_list/district_list_bloc';
-import { districtListArgsOf, DistrictListScreen } from './district_list_screen';
+import { DistrictListScreen } from '../../widgets/district_list_page';
+import { districtListArgsOf } from './district_list_screen';
 import type { DistrictListArgs } from '../../../route/route_args';
 
 setupIonicReact({ mode: 'md' });

@@ -32,7 +32,7 @@ import { PhoneField } from '../../widgets/form/phone_field';
 import { useFieldMessages } from '../../widgets/form/use_field_messages';
 import { usePhoneNumber } from '../../widgets/form/use_phone_number';
 import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
-import { TicketDetailsBody } from '../ticket_details/ticket_details_body';
+import { TicketDetailsBody } from '../../widgets/ticket_details_body';
 import './download_ticket_screen.css';
 import { passengerInfoTexts } from '../../../gen_l10n/texts/passenger_info';
 import { ticketTexts } from '../../../gen_l10n/texts/ticket';

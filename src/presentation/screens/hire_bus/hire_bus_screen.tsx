@@ -32,7 +32,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { PickerField } from '../../widgets/picker_field';
 import { svgIcon } from '../../widgets/svg_icon';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
-import { BusItem } from '../bus_list/widget/bus_item';
+import { BusItem } from '../../widgets/bus_item';
 import { FormInput } from '../../widgets/form/form_input';
 import { PhoneField } from '../../widgets/form/phone_field';
 import { useFieldMessages } from '../../widgets/form/use_field_messages';
@@ -150,7 +150,7 @@ function HireBusBody() {
   });
 
   const pickDistrict = async (title: string): Promise<District | undefined> => {
-    const [{ DistrictListScreen }] = await Promise.all([import('../district_list/district_list_screen'), districtListCode.ready()]);
+    const [{ DistrictListScreen }] = await Promise.all([import('../../widgets/district_list_page'), districtListCode.ready()]);
     return route.pushPage<District>((close) => <DistrictListScreen arg={{ title, isTopNedded: false }} onPick={close} />);
   };
 
@@ -204,7 +204,7 @@ function HireBusBody() {
 
   const addBus = () =>
     openOne(async () => {
-      const { BusListScreen } = await import('../bus_list/bus_list_screen');
+      const { BusListScreen } = await import('../../widgets/bus_list_screen');
       await route.pushPage<boolean>((close) => (
         <BusListScreen
           onLoaded={(reply) => {

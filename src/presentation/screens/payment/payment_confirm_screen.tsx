@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { requestTimeoutMs } from '../../../core/api_client/api_client';
+import { requestTimeoutMs } from '../../../core/network/request_timeout';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
 import { getIt } from '../../../di/injection';

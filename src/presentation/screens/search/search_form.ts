@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { useState } from 'react';
 import { District } from '../../../data/model/common/district';
 import type { RecentSearch } from '../../../data/model/search/recent_search';
 
@@ -24,37 +22,5 @@ export function openingChoice(recent: readonly RecentSearch[]): SearchChoice & {
     fromCity: new District({ distID: fromCity.distID, distTitle: fromCity.distTitle }),
     toCity: new District({ distID: toCity.distID, distTitle: toCity.distTitle }),
     swapAnimates: fromCity.distTitle != null && toCity.distTitle != null,
-  };
-}
-
-/** "FRI,20 DEC": English names in both languages, no blank after the comma. */
-export function searchDateText(date: Date): string {
-  return format(date, 'E,d MMM').toUpperCase();
-}
-
-/** A field without text, or only blanks, fails its check. */
-export function isBlank(text: string | undefined): boolean {
-  return text == null || text.trim() === '';
-}
-
-export type SearchField = 'from' | 'to' | 'date';
-const allFields: ReadonlySet<SearchField> = new Set(['from', 'to', 'date']);
-const noFields: ReadonlySet<SearchField> = new Set();
-
-/** The checks a search form shows: a field shows its message once it changed or the form was checked. */
-export function useSearchChecks() {
-  const [checked, setChecked] = useState(noFields);
-  return {
-    markChanged: (...fields: SearchField[]) => {
-      setChecked((shown) => (fields.every((f) => shown.has(f)) ? shown : new Set([...shown, ...fields])));
-    },
-    checkAll: () => {
-      setChecked(allFields);
-    },
-    clear: () => {
-      setChecked(noFields);
-    },
-    errorOf: (field: SearchField, text: string, message: string) =>
-      checked.has(field) && isBlank(text) ? message : undefined,
   };
 }

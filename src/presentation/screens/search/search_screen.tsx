@@ -16,14 +16,8 @@ import { HomeBloc } from '../../bloc/home/home_bloc';
 import { GetHomePageInt } from '../../bloc/home/home_event';
 import { HomePageIntLoaded, type HomeState } from '../../bloc/home/home_state';
 import { RecentSearch } from '../../../data/model/search/recent_search';
-import {
-  isBlank,
-  oneDayMs,
-  openingChoice,
-  searchDateText,
-  useSearchChecks,
-  type SearchChoice,
-} from './search_form';
+import { oneDayMs, openingChoice, type SearchChoice } from './search_form';
+import { isBlank, searchDateText, useSearchChecks } from '../../widgets/search_checks';
 import { SwapButton } from '../../widgets/swap_button';
 import { maskIcon, PickerField } from '../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';

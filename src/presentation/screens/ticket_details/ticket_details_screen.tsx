@@ -5,7 +5,7 @@ import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import { useBackGuard } from '../../../route/use_back_guard';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { TicketDetailsBody } from './ticket_details_body';
+import { TicketDetailsBody } from '../../widgets/ticket_details_body';
 
 const goHome = () => {
   getIt.get(AppRouteToken).go('/home');

@@ -11,7 +11,7 @@ import { useBackWhile } from '../../../../route/use_back_guard';
 import { OverlayModal } from '../../../widgets/overlay_modal';
 import { maskIcon, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
-import { isBlank, searchDateText, useSearchChecks } from '../../search/search_form';
+import { isBlank, searchDateText, useSearchChecks } from '../../../widgets/search_checks';
 import './change_search_sheet.css';
 import { departureListTexts } from '../../../../gen_l10n/texts/departure_list';
 import { useAppRoute } from '../../../../route/use_app_route';

@@ -14,7 +14,7 @@ import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { FormInput, FormSelect } from '../../../widgets/form/form_input';
 import { writeItem } from '../add_parcel_form';
 import { pickCommonType } from '../common_list/common_lists';
-import { ParcelFormPage } from './parcel_form_page';
+import { ParcelFormPage } from '../../../widgets/parcel_form_page';
 import { useFieldMessages } from '../../../widgets/form/use_field_messages';
 import './parcel_forms.css';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';

@@ -18,7 +18,7 @@ import { PhoneField } from '../../../widgets/form/phone_field';
 import { usePhoneNumber } from '../../../widgets/form/use_phone_number';
 import { countersOf, isFilled, mobileError, mobileLength, nameError, writeSide } from '../add_parcel_form';
 import { pickCommonCounter, pickCommonDistrict } from '../common_list/common_lists';
-import { ParcelFormPage } from './parcel_form_page';
+import { ParcelFormPage } from '../../../widgets/parcel_form_page';
 import { useFieldMessages } from '../../../widgets/form/use_field_messages';
 import './parcel_forms.css';
 import { parcelTexts } from '../../../../gen_l10n/texts/parcel';

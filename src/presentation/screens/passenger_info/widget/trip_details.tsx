@@ -1,7 +1,7 @@
 import { formatForApi } from '../../../../core/util/custom_extensions';
 import type { PassengerInfoArgs } from '../../../../data/model/passenger_info/passenger_info_args';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { seatNamesOf } from '../../departure_details/departure_details_form';
+import { seatNamesOf } from '../../../../utils/seat_names';
 import { shownText } from '../../../widgets/departure_header';
 import { SummaryRow } from './summary_row';
 import './summary.css';

@@ -3,11 +3,11 @@ import addSvg from 'ionicons-svg/add.svg?raw';
 import removeSvg from 'ionicons-svg/remove.svg?raw';
 import trashSvg from 'ionicons-svg/trash.svg?raw';
 import { useReducer } from 'react';
-import type { SeatTemplate } from '../../../../data/model/bus_list/bus_list';
-import { svgIcon } from '../../../widgets/svg_icon';
-import { changeCount } from '../bus_types';
-import { hireBusTexts } from '../../../../gen_l10n/texts/hire_bus';
-import { useTexts } from '../../../../proviers/app_prefs_context';
+import type { SeatTemplate } from '../../data/model/bus_list/bus_list';
+import { svgIcon } from './svg_icon';
+import { changeCount } from '../../utils/bus_types';
+import { hireBusTexts } from '../../gen_l10n/texts/hire_bus';
+import { useTexts } from '../../proviers/app_prefs_context';
 import './bus_item.css';
 
 const add = svgIcon(addSvg);

@@ -1,14 +1,14 @@
 import busSvg from 'ionicons-svg/bus.svg?raw';
 import { useMemo, useRef, useState } from 'react';
-import type { SeatTemplate } from '../../../../data/model/bus_list/bus_list';
-import type { BusAddArgs } from '../../../../data/model/common/bus_add_args';
-import type { PageClose } from '../../../../route/app_route';
-import { hireBusTexts } from '../../../../gen_l10n/texts/hire_bus';
-import { useTexts } from '../../../../proviers/app_prefs_context';
-import { showToast } from '../../../widgets/toast';
-import { filterByTitle, PickList } from '../../../widgets/pick_list';
-import { svgIcon } from '../../../widgets/svg_icon';
-import { addBusType } from '../bus_types';
+import type { SeatTemplate } from '../../data/model/bus_list/bus_list';
+import type { BusAddArgs } from '../../data/model/common/bus_add_args';
+import type { PageClose } from '../../route/app_route';
+import { hireBusTexts } from '../../gen_l10n/texts/hire_bus';
+import { useTexts } from '../../proviers/app_prefs_context';
+import { showToast } from './toast';
+import { filterByTitle, PickList } from './pick_list';
+import { svgIcon } from './svg_icon';
+import { addBusType } from '../../utils/bus_types';
 
 const bus = svgIcon(busSvg);
 const titleOf = (type: SeatTemplate) => type.stTitle;

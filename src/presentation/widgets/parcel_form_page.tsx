@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { blurOnBackground } from '../../../widgets/focus';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import './parcel_forms.css';
+import { blurOnBackground } from './focus';
+import { MyAppBar } from './my_app_bar';
+import './parcel_form_page.css';
 
 /** A parcel form pushed over the send-parcel screen: its app bar and one white card holding the form. */
 export function ParcelFormPage({ title, onSave, children }: { title: string; onSave: () => void; children: ReactNode }) {

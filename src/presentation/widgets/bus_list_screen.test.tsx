@@ -1,16 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import { left, right, type Either } from '../../../core/util/either';
-import { busListResFromJson, type BusListRes } from '../../../data/model/bus_list/bus_list';
-import { BusAddArgs } from '../../../data/model/common/bus_add_args';
-import { getIt } from '../../../di/injection';
-import { BusListBlocToken } from '../../../di/tokens';
-import type { IBusListUseCase } from '../../../domain/usecase/bus_list/bus_list_usecase';
-import { PageOverlayHost } from '../../../route/page_overlay_host';
-import { renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { BusListBloc } from '../../bloc/bus_list/bus_list_bloc';
+import { ErrorMessage, ErrorType } from '../../core/error/error_message';
+import { left, right, type Either } from '../../core/util/either';
+import { busListResFromJson, type BusListRes } from '../../data/model/bus_list/bus_list';
+import { BusAddArgs } from '../../data/model/common/bus_add_args';
+import { getIt } from '../../di/injection';
+import { BusListBlocToken } from '../../di/tokens';
+import type { IBusListUseCase } from '../../domain/usecase/bus_list/bus_list_usecase';
+import { PageOverlayHost } from '../../route/page_overlay_host';
+import { renderScreen, screenTests, type Language } from '../../test/render_screen';
+import { BusListBloc } from '../bloc/bus_list/bus_list_bloc';
 import { BusListScreen } from './bus_list_screen';
 
 setupIonicReact({ mode: 'md' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { District } from '../../../../data/model/common/district';
+import { District } from '../data/model/common/district';
 import { filterDistricts, topDistrictsOf } from './district_filter';
 
 const hargeisa = new District({ topDistrict: 1, distID: '1', distTitle: 'Hargeisa' });

@@ -1,20 +1,20 @@
 import { IonContent } from '@ionic/react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
-import { ErrorMessage, ErrorType } from '../../../core/error/error_message';
-import type { BusListRes } from '../../../data/model/bus_list/bus_list';
-import type { BusAddArgs } from '../../../data/model/common/bus_add_args';
-import { getIt } from '../../../di/injection';
-import { BusListBlocToken } from '../../../di/tokens';
-import { hireBusTexts } from '../../../gen_l10n/texts/hire_bus';
-import { useTexts } from '../../../proviers/app_prefs_context';
-import { BusListBloc } from '../../bloc/bus_list/bus_list_bloc';
-import { GetBusListData } from '../../bloc/bus_list/bus_list_event';
-import { BusListLoaded, BusListLoading, BustListError, type BusListState } from '../../bloc/bus_list/bus_list_state';
-import { CustomErrorWidget } from '../../widgets/custom_error_widget';
-import { ListShimmer } from '../../widgets/list_shimmer';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import type { PageClose } from '../../../route/app_route';
-import { BusList } from './widget/bus_list';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_react';
+import { ErrorMessage, ErrorType } from '../../core/error/error_message';
+import type { BusListRes } from '../../data/model/bus_list/bus_list';
+import type { BusAddArgs } from '../../data/model/common/bus_add_args';
+import { getIt } from '../../di/injection';
+import { BusListBlocToken } from '../../di/tokens';
+import { hireBusTexts } from '../../gen_l10n/texts/hire_bus';
+import { useTexts } from '../../proviers/app_prefs_context';
+import { BusListBloc } from '../bloc/bus_list/bus_list_bloc';
+import { GetBusListData } from '../bloc/bus_list/bus_list_event';
+import { BusListLoaded, BusListLoading, BustListError, type BusListState } from '../bloc/bus_list/bus_list_state';
+import { CustomErrorWidget } from './custom_error_widget';
+import { ListShimmer } from './list_shimmer';
+import { MyAppBar } from './my_app_bar';
+import type { PageClose } from '../../route/app_route';
+import { BusList } from './bus_list';
 import './bus_list_screen.css';
 
 export interface BusListScreenProps {

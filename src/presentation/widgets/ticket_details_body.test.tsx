@@ -1,14 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DownloadTicketRes, TicketDetails } from '../../../data/model/download_ticket/download_ticket_res';
-import { RecordingClipboard } from '../../../platform/clipboard';
-import { RecordingDownloads, type DownloadResult } from '../../../platform/downloads';
-import { setPlatformServices } from '../../../platform/services';
-import { pressDeviceBack } from '../../../test/device_back';
-import { foundReply, ticketOf } from '../../../test/download_ticket_fixture';
-import { closeOverlays, renderScreen, screenTests, type Language } from '../../../test/render_screen';
-import { TicketDetailsScreen } from './ticket_details_screen';
+import { DownloadTicketRes, TicketDetails } from '../../data/model/download_ticket/download_ticket_res';
+import { RecordingClipboard } from '../../platform/clipboard';
+import { RecordingDownloads, type DownloadResult } from '../../platform/downloads';
+import { setPlatformServices } from '../../platform/services';
+import { pressDeviceBack } from '../../test/device_back';
+import { foundReply, ticketOf } from '../../test/download_ticket_fixture';
+import { closeOverlays, renderScreen, screenTests, type Language } from '../../test/render_screen';
+import { TicketDetailsScreen } from '../screens/ticket_details/ticket_details_screen';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,5 +1,5 @@
-import type { SeatTemplate } from '../../../data/model/bus_list/bus_list';
-import type { BusAddArgs } from '../../../data/model/common/bus_add_args';
+import type { SeatTemplate } from '../data/model/bus_list/bus_list';
+import type { BusAddArgs } from '../data/model/common/bus_add_args';
 
 /**
  * Adds the very entry of the loaded list, so a type removed and chosen again keeps its count;

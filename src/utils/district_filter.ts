@@ -1,4 +1,4 @@
-import type { District } from '../../../../data/model/common/district';
+import type { District } from '../data/model/common/district';
 
 /** The districts offered before the user searches, in reply order. */
 export function topDistrictsOf(districts: readonly District[]): readonly District[] {
