@@ -30,7 +30,7 @@ vi.mock('./toast', () => ({
   }),
 }));
 
-type State = 'idle' | 'busy' | 'failed' | 'sold';
+type State = 'idle' | 'busy' | 'busyAgain' | 'failed' | 'sold';
 
 function holder(): StateSource<State> & { emit: (state: State) => void } {
   const subject = new Subject<State>();
@@ -96,6 +96,32 @@ describe('useBusyOverlay', () => {
     expect(calls).toEqual(['show Loading...', 'dismiss', 'gone', 'toast Paid {"success":true}', 'dialog']);
     // The busy state itself is the overlay's alone.
     expect(heard).toEqual(['failed', 'sold']);
+  });
+
+  it('keeps one overlay for a request that turns busy again on its way', async () => {
+    const bloc = holder();
+    const heard: State[] = [];
+    renderHook(() => {
+      useBusyOverlay(
+        bloc,
+        (state) => state === 'busy' || state === 'busyAgain',
+        (state, after) => {
+          heard.push(state);
+          after.toast('Booking closed');
+        },
+      );
+    });
+    act(() => {
+      bloc.emit('busy');
+      bloc.emit('busyAgain');
+      bloc.emit('failed');
+    });
+    await act(async () => {
+      overlayGone();
+      await Promise.resolve();
+    });
+    expect(calls).toEqual(['show', 'dismiss', 'gone', 'toast Booking closed {"error":true}']);
+    expect(heard).toEqual(['failed']);
   });
 
   it('leaves back free for a request whose answer may be dropped', () => {

@@ -30,19 +30,24 @@ export function useBusyOverlay<S>(
   listener: (state: S, after: AfterOverlay) => void,
   { message, backLeaves = false }: BusyOverlayOptions = {},
 ): void {
-  useBlocListener(bloc, (state) => {
-    if (isBusy(state)) {
-      void showLoading(message, { backLeaves });
-      return;
-    }
-    const gone = dismissLoading();
-    listener(state, {
-      toast: (text, kind = { error: true }) => {
-        void gone.then(() => showToast(text, kind));
-      },
-      then: (action) => {
-        void gone.then(action);
-      },
-    });
-  });
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (isBusy(state)) {
+        void showLoading(message, { backLeaves });
+        return;
+      }
+      const gone = dismissLoading();
+      listener(state, {
+        toast: (text, kind = { error: true }) => {
+          void gone.then(() => showToast(text, kind));
+        },
+        then: (action) => {
+          void gone.then(action);
+        },
+      });
+    },
+    // A request that turns busy again on its way (a hold asked once more) keeps the overlay it has.
+    (previous, current) => !(isBusy(previous) && isBusy(current)),
+  );
 }

@@ -9,7 +9,7 @@ import { getIt } from '../../../di/injection';
 import { MySharedPreferencesToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
 import { showToast } from '../../widgets/toast';
-import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
+import { useBusyOverlay } from '../../widgets/use_busy_overlay';
 import { ReserveSeatBloc } from '../../bloc/reserve_seat/reserve_seat_bloc';
 import { ReserveSeat } from '../../bloc/reserve_seat/reserve_seat_event';
 import {
@@ -50,7 +50,7 @@ export function useSeatHold(args: DepartureDetailsArgs, request: GetDepartureDet
   const texts = useTexts(seatSelectionTexts);
   const reserveBloc = useBloc(ReserveSeatBloc);
   const router = useAppRoute();
-  const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken), }));
+  const [setup] = useState(() => ({ prefs: getIt.get(MySharedPreferencesToken) }));
   // The cells sent with the last hold: what the passenger form is given when it succeeds.
   const heldSeats = useRef<readonly BusSeat[]>([]);
 
@@ -96,25 +96,28 @@ export function useSeatHold(args: DepartureDetailsArgs, request: GetDepartureDet
   };
 
   useBlocListener(reserveBloc, (state) => {
-    if (state instanceof ReservingSeat) {
-      // Back leaves a hold on its way: it sells nothing, and the server lets held seats go.
-      void showLoading(undefined, { backLeaves: true });
-    } else if (state instanceof ReservingSeatAgain) {
-      // The server refused the stored booking hash: it is asked again without one.
-      void setup.prefs.setVHash('');
-    } else if (state instanceof HoldFailed) {
-      void dismissLoading();
-      void showToast(state.error.message, { error: true });
-    } else if (state instanceof SeatReserved) {
-      void dismissLoading();
-      if (state.reply.status === 1 && choice.view !== undefined) {
-        void openPassengerForm(state.reply, choice.view);
-      } else {
-        // The choice stays, so the passenger can change it and try again.
-        void showToast(ErrorMessage.getErrorFromMsg(state.reply.m).message, { error: true });
-      }
-    }
+    // The server refused the stored booking hash: it is asked again without one.
+    if (state instanceof ReservingSeatAgain) void setup.prefs.setVHash('');
   });
+
+  useBusyOverlay(
+    reserveBloc,
+    holdRunning,
+    (state, after) => {
+      if (state instanceof HoldFailed) {
+        after.toast(state.error.message);
+      } else if (state instanceof SeatReserved) {
+        if (state.reply.status === 1 && choice.view !== undefined) {
+          void openPassengerForm(state.reply, choice.view);
+        } else {
+          // The choice stays, so the passenger can change it and try again.
+          after.toast(ErrorMessage.getErrorFromMsg(state.reply.m).message);
+        }
+      }
+    },
+    // Back leaves a hold on its way: it sells nothing, and the server lets held seats go.
+    { backLeaves: true },
+  );
 
   return { hold };
 }
