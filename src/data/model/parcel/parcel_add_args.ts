@@ -37,10 +37,7 @@ export interface ParcelAddArgsFields {
   items?: ParcelItem[];
 }
 
-/**
- * A parcel request. The send-parcel screen and its forms fill one object in place, so the
- * fields stay writable.
- */
+/** A parcel request: the send-parcel screen builds one from its form's draft at each submit. */
 export class ParcelAddArgs {
   /** "hh:mm a" (or "h:mm a" once picked). */
   assignTime: string | undefined;

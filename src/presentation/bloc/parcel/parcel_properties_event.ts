@@ -17,7 +17,7 @@ export class SubmitParcel extends ParcelPropertiesEvent {
   }
 
   get props(): readonly unknown[] {
-    // The forms fill one request in place, so it is the same object however it reads.
+    // Each submit builds its own request: two that read alike are still two submits.
     return [byIdentity(this.args)];
   }
 }

@@ -5,16 +5,19 @@ import { Counter } from '../../../data/model/parcel/parcel_properties_res/parcel
 import { parcelEn as texts } from '../../../gen_l10n/texts/parcel';
 import {
   countersOf,
+  emptyDraft,
   mobileError,
   nameError,
   pickedTimeText,
+  placeItem,
   presetSchedule,
-  presetTimeText,
+  requestOf,
   scheduleAt,
+  scheduleTexts,
   submitRefusal,
   timeError,
-  writeItem,
-  writeSide,
+  withoutItem,
+  withSide,
 } from './add_parcel_form';
 
 const hargeisa = new District({ distID: '1', distTitle: 'Hargeisa' });
@@ -24,6 +27,11 @@ const market = new Counter({ cnID: '201', cnTitle: 'Burao Main Market', distID: 
 const koosaar = new Counter({ cnID: '202', cnTitle: 'Burao Koosaar Station', distID: '2' });
 const counters = [new Counter({ cnID: '101', cnTitle: 'Hargeisa Central', distID: '1' }), market, koosaar];
 const clothes = () => new ParcelItem({ type: '2', weight: '4', unit: '1', qty: '2' });
+
+/** A side as its form saves it, with the one dial code. */
+function side(name: string, district: District) {
+  return { name, phone: '634112233', dialCode: '+252', district, counter: undefined };
+}
 
 /** A request filled as far as the submit checks look. */
 function filled(fields: ConstructorParameters<typeof ParcelAddArgs>[0] = {}) {
@@ -95,8 +103,8 @@ describe('the time check', () => {
   });
 
   it('writes the preset time with two-digit hours', () => {
-    expect(presetTimeText(new Date(2025, 5, 20, 9, 5))).toBe('09:05 AM');
-    expect(presetTimeText(new Date(2025, 5, 20, 21, 5))).toBe('09:05 PM');
+    expect(scheduleTexts(presetSchedule(new Date(2025, 5, 20, 9, 5))).time).toBe('09:05 AM');
+    expect(scheduleTexts(presetSchedule(new Date(2025, 5, 20, 21, 5))).time).toBe('09:05 PM');
   });
 });
 
@@ -118,12 +126,10 @@ describe('the sender and receiver form', () => {
   });
 
   it("stores a saved side trimmed, with the one dial code, its district and the receiver's counter", () => {
-    const args = new ParcelAddArgs({ receiverCounter: market });
-    writeSide(args, true, { name: '  Hodan Axmed ', phone: '634112233', dialCode: '+252', district: hargeisa, counter: undefined });
+    const receiver = withSide(emptyDraft(new Date()), false, { name: 'Yuusuf', phone: ' 634998877 ', dialCode: '+252', district: burao, counter: koosaar });
     // A sender leaves the receiver's counter alone.
-    expect(args.receiverCounter).toBe(market);
-    writeSide(args, false, { name: 'Yuusuf', phone: ' 634998877 ', dialCode: '+252', district: burao, counter: koosaar });
-    expect(args).toMatchObject({
+    const both = withSide(receiver, true, { name: '  Hodan Axmed ', phone: '634112233', dialCode: '+252', district: hargeisa, counter: undefined });
+    expect(requestOf(both)).toMatchObject({
       senderName: 'Hodan Axmed',
       senderPhone: '634112233',
       senderCCode: '+252',
@@ -170,10 +176,36 @@ describe('the schedule a submit sends', () => {
 
 describe('the item list', () => {
   it('refuses a second item of a listed type in add mode, and lets an edit repeat one', () => {
-    const args = new ParcelAddArgs({ items: [clothes(), new ParcelItem({ type: '1', weight: '', unit: '2', qty: '1' })] });
-    expect(writeItem(args, clothes(), undefined)).toBe(false);
-    expect(args.items).toHaveLength(2);
-    expect(writeItem(args, clothes(), 1)).toBe(true);
-    expect(args.items.map((item) => item.type)).toEqual(['2', '2']);
+    const items = [clothes(), new ParcelItem({ type: '1', weight: '', unit: '2', qty: '1' })];
+    expect(placeItem(items, { item: clothes(), index: undefined })).toBeUndefined();
+    expect(placeItem(items, { item: clothes(), index: 1 })?.map((item) => item.type)).toEqual(['2', '2']);
+  });
+
+  it('leaves a request built before a change as it was sent, and the draft too: each change is a new draft', () => {
+    const documents = new ParcelItem({ type: '1', weight: '', unit: '2', qty: '1' });
+    const withItems = { ...emptyDraft(new Date(2025, 5, 20, 10, 0)), items: [clothes(), documents] };
+    const draft = withSide(withSide(withItems, true, side('Hodan', hargeisa)), false, { ...side('Yuusuf', burao), counter: market });
+    const sent = requestOf(draft);
+    const before = sent.toJson().value;
+    // The passenger goes on after a refused submit.
+    withSide(draft, true, side('Cawo', burao));
+    expect(withoutItem(draft.items, 0)).toEqual([documents]);
+    placeItem(draft.items, { item: clothes(), index: 1 });
+    placeItem(draft.items, { item: new ParcelItem({ type: '3', weight: '1', unit: '1', qty: '1' }), index: undefined });
+    expect(sent.toJson().value).toEqual(before);
+    expect(requestOf(draft).toJson().value).toEqual(before);
+  });
+});
+
+describe('the date and time shown and sent', () => {
+  const opened = new Date(2025, 5, 20, 9, 5);
+
+  it.each<[string, Parameters<typeof scheduleTexts>[0], { date: string; time: string }]>([
+    ['nothing picked', presetSchedule(opened), { date: '20-06-2025', time: '09:05 AM' }],
+    ['a picked date keeps the preset time', { ...presetSchedule(opened), date: new Date(2025, 5, 23), pickedDate: true }, { date: '23-06-2025', time: '09:05 AM' }],
+    ['a picked time', { ...presetSchedule(opened), time: { hour: 14, minute: 30 }, pickedTime: true }, { date: '20-06-2025', time: '2:30 PM' }],
+  ])('%s', (_name, schedule, shown) => {
+    expect(scheduleTexts(schedule)).toEqual(shown);
+    expect(requestOf({ ...emptyDraft(opened), schedule })).toMatchObject({ assignDate: shown.date, assignTime: shown.time });
   });
 });

@@ -1,20 +1,20 @@
-import { format, isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns';
+import { formatForApi } from '../../../core/util/custom_extensions';
 import type { District } from '../../../data/model/common/district';
 import type { Counter } from '../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
-import type { ParcelAddArgs, ParcelItem } from '../../../data/model/parcel/parcel_add_args';
+import { ParcelAddArgs, type ParcelItem } from '../../../data/model/parcel/parcel_add_args';
 import type { ParcelTexts } from '../../../gen_l10n/texts/parcel';
 import type { TimeOfDay } from '../../../utils/picker_formats';
 
-/** The time the form opens with: "hh:mm a" (09:05 AM). */
-export function presetTimeText(now: Date): string {
-  return format(now, 'hh:mm a');
+/** A picked time: "h:mm a" (9:05 AM, 12:30 PM for half past noon, 12:00 AM for midnight). */
+export function pickedTimeText(time: TimeOfDay): string {
+  return clockText(time, 1);
 }
 
-/** A picked time: "h:mm a" (9:05 AM, 12:30 PM for half past noon, 12:00 AM for midnight). */
-export function pickedTimeText({ hour, minute }: TimeOfDay): string {
+function clockText({ hour, minute }: TimeOfDay, hourDigits: 1 | 2): string {
   const period = hour < 12 ? 'AM' : 'PM';
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${String(hour12)}:${String(minute).padStart(2, '0')} ${period}`;
+  return `${String(hour12).padStart(hourDigits, '0')}:${String(minute).padStart(2, '0')} ${period}`;
 }
 
 /** The time check: on today's date the time may not lie before the current minute. */
@@ -94,14 +94,22 @@ export function hasType(items: readonly ParcelItem[], type: string | undefined):
   return items.some((item) => item.type === type);
 }
 
-// The request is filled in place by the screen and its forms; these are its only writers.
-
-export function writeDate(args: ParcelAddArgs, dateText: string): void {
-  args.assignDate = dateText;
+/** What the send-parcel form holds until its submit builds the request from it. */
+export interface ParcelDraft {
+  readonly schedule: Schedule;
+  /** As its form last saved it; undefined until then. */
+  readonly sender: SideFields | undefined;
+  readonly receiver: SideFields | undefined;
+  readonly items: readonly ParcelItem[];
 }
 
-export function writeTime(args: ParcelAddArgs, timeText: string): void {
-  args.assignTime = timeText;
+export function emptyDraft(now: Date): ParcelDraft {
+  return { schedule: presetSchedule(now), sender: undefined, receiver: undefined, items: [] };
+}
+
+/** The date and time as shown and sent: a preset time "hh:mm a" (09:05 AM), a picked one "h:mm a". */
+export function scheduleTexts({ date, time, pickedTime }: Schedule): { readonly date: string; readonly time: string } {
+  return { date: formatForApi(date), time: clockText(time, pickedTime ? 1 : 2) };
 }
 
 /** What a side's form saves; the sender has no counter. */
@@ -113,36 +121,43 @@ export interface SideFields {
   readonly counter: Counter | undefined;
 }
 
-/**
- * A side's form saved: everything at once, the name and number trimmed. Until the save the form
- * writes nothing, so one left by back leaves the request as it was.
- */
-export function writeSide(args: ParcelAddArgs, sender: boolean, { name, phone, dialCode, district, counter }: SideFields): void {
-  if (sender) {
-    args.senderPhone = phone.trim();
-    args.senderCCode = dialCode;
-    args.senderName = name.trim();
-    args.senderDistrict = district;
-  } else {
-    args.receiverPhone = phone.trim();
-    args.receiverCCode = dialCode;
-    args.receiverName = name.trim();
-    args.receiverDistrict = district;
-    args.receiverCounter = counter;
-  }
+/** A side's form saved: everything at once, the name and number trimmed. */
+export function withSide(draft: ParcelDraft, sender: boolean, side: SideFields): ParcelDraft {
+  const saved: SideFields = { ...side, name: side.name.trim(), phone: side.phone.trim() };
+  return sender ? { ...draft, sender: { ...saved, counter: undefined } } : { ...draft, receiver: saved };
 }
 
-/** Adds the item (refused, false, when its type is listed already) or puts it in place of the one at `index`. */
-export function writeItem(args: ParcelAddArgs, item: ParcelItem, index: number | undefined): boolean {
-  if (index === undefined) {
-    if (hasType(args.items, item.type)) return false;
-    args.items.push(item);
-  } else {
-    args.items[index] = item;
-  }
-  return true;
+/** An item as its form saved it: none adds it, a position puts it in place of the item there. */
+export interface PlacedItem {
+  readonly item: ParcelItem;
+  readonly index: number | undefined;
 }
 
-export function removeItem(args: ParcelAddArgs, index: number): void {
-  args.items.splice(index, 1);
+/** The list with the item placed, or undefined when it adds a type listed already. */
+export function placeItem(items: readonly ParcelItem[], { item, index }: PlacedItem): readonly ParcelItem[] | undefined {
+  if (index === undefined) return hasType(items, item.type) ? undefined : [...items, item];
+  return items.map((listed, at) => (at === index ? item : listed));
+}
+
+export function withoutItem(items: readonly ParcelItem[], index: number): readonly ParcelItem[] {
+  return items.filter((_item, at) => at !== index);
+}
+
+/** The request a submit sends, built afresh from the draft. */
+export function requestOf({ schedule, sender, receiver, items }: ParcelDraft): ParcelAddArgs {
+  const { date, time } = scheduleTexts(schedule);
+  return new ParcelAddArgs({
+    assignTime: time,
+    assignDate: date,
+    senderName: sender?.name,
+    senderPhone: sender?.phone,
+    senderCCode: sender?.dialCode,
+    senderDistrict: sender?.district,
+    receiverName: receiver?.name,
+    receiverPhone: receiver?.phone,
+    receiverCCode: receiver?.dialCode,
+    receiverDistrict: receiver?.district,
+    receiverCounter: receiver?.counter,
+    items: [...items],
+  });
 }

@@ -2,9 +2,9 @@ import gridOutlineSvg from 'ionicons-svg/grid-outline.svg?raw';
 import { svgIcon } from '../../../widgets/svg_icon';
 import { useRef, useState, type RefObject } from 'react';
 import { devLog } from '../../../../core/util/dev_log';
-import { ParcelItem, type ParcelAddArgs } from '../../../../data/model/parcel/parcel_add_args';
+import { ParcelItem } from '../../../../data/model/parcel/parcel_add_args';
 import type { ItemType, Unit } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
-import type { PageClose } from '../../../../route/app_route';
+import type { AppRoute, PageClose } from '../../../../route/app_route';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { onlyDecimal } from '../../../../utils/input_rules';
 import { showToast } from '../../../widgets/toast';
@@ -12,7 +12,7 @@ import { closeKeyboard } from '../../../widgets/focus';
 import { PickerChevron, PickerField } from '../../../widgets/picker_field';
 import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { FormInput, FormSelect } from '../../../widgets/form/form_input';
-import { writeItem } from '../add_parcel_form';
+import { placeItem, type PlacedItem } from '../add_parcel_form';
 import { pickCommonType } from '../common_list/common_lists';
 import { ParcelFormPage } from '../../../widgets/parcel_form_page';
 import { useFieldMessages } from '../../../widgets/form/use_field_messages';
@@ -24,21 +24,21 @@ const gridOutline = svgIcon(gridOutlineSvg);
 export interface ItemAddProps {
   itemTypes: readonly ItemType[];
   units: readonly Unit[];
-  /** Its item list is edited in place, on a save only. */
-  request: ParcelAddArgs;
+  /** The parcel's items: an added type may not be one of them. */
+  items: readonly ParcelItem[];
   /** None adds an item; a position edits that item. */
   index?: number;
-  /** Closes the page with true on a save. */
-  close: PageClose<boolean>;
+  /** Closes the page with the item saved and its position; back closes it with nothing. */
+  close: PageClose<PlacedItem>;
 }
 
 type Field = 'type' | 'unit' | 'quantity';
 
-/** Add one item to the parcel, or edit one. Pops true on a save. */
-export function ItemAdd({ itemTypes, units, request, index, close }: ItemAddProps) {
+/** Add one item to the parcel, or edit one. Closes with the item saved. */
+export function ItemAdd({ itemTypes, units, items, index, close }: ItemAddProps) {
   const texts = useTexts(parcelTexts);
   const [start] = useState(() => {
-    const edited = index === undefined ? undefined : request.items[index];
+    const edited = index === undefined ? undefined : items[index];
     const type = edited && itemTypes.find((candidate) => candidate.pitID === edited.type);
     return { type, unit: edited?.unit, weight: edited?.weight ?? '', qty: edited?.qty ?? '1' };
   });
@@ -50,7 +50,6 @@ export function ItemAdd({ itemTypes, units, request, index, close }: ItemAddProp
   const unitRef = useRef<HTMLSelectElement>(null);
   const qtyRef = useRef<HTMLInputElement>(null);
   const openOne = useOnePickerAtATime();
-  const saved = useRef(false);
 
   const typeText = type?.pitITitle ?? '';
   const errors: Record<Field, string | undefined> = {
@@ -70,7 +69,6 @@ export function ItemAdd({ itemTypes, units, request, index, close }: ItemAddProp
     });
 
   const save = () => {
-    if (saved.current) return;
     checked();
     const focusOn: RefObject<HTMLInputElement | HTMLSelectElement | null> | undefined =
       errors.type !== undefined ? typeRef : errors.unit !== undefined ? unitRef : errors.quantity !== undefined ? qtyRef : undefined;
@@ -79,15 +77,14 @@ export function ItemAdd({ itemTypes, units, request, index, close }: ItemAddProp
       return;
     }
     closeKeyboard();
-    const item = new ParcelItem({ type: type?.pitID, weight, unit, qty });
-    if (!writeItem(request, item, index)) {
+    const placed = { item: new ParcelItem({ type: type?.pitID, weight, unit, qty }), index };
+    if (placeItem(items, placed) === undefined) {
       typeRef.current?.focus();
       void showToast(texts.typeAlreadyAdded);
       devLog('item already exists');
       return;
     }
-    saved.current = true;
-    close(true);
+    close(placed);
   };
 
   return (
@@ -145,4 +142,9 @@ export function ItemAdd({ itemTypes, units, request, index, close }: ItemAddProp
       </button>
     </ParcelFormPage>
   );
+}
+
+/** Pushes the item form over the send-parcel screen: the item saved, or undefined when it is left by back. */
+export function pushItemForm(route: AppRoute, props: Omit<ItemAddProps, 'close'>): Promise<PlacedItem | undefined> {
+  return route.pushPage<PlacedItem>((close) => <ItemAdd {...props} close={close} />);
 }

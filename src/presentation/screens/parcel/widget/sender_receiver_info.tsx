@@ -5,9 +5,8 @@ import storefrontOutlineSvg from 'ionicons-svg/storefront-outline.svg?raw';
 import { svgIcon } from '../../../widgets/svg_icon';
 import { useRef, useState, type RefObject } from 'react';
 import type { District } from '../../../../data/model/common/district';
-import type { ParcelAddArgs } from '../../../../data/model/parcel/parcel_add_args';
 import type { Counter } from '../../../../data/model/parcel/parcel_properties_res/parcel_properties_res';
-import type { PageClose } from '../../../../route/app_route';
+import type { AppRoute, PageClose } from '../../../../route/app_route';
 import { currentTexts } from '../../../../gen_l10n/current';
 import { useTexts } from '../../../../proviers/app_prefs_context';
 import { closeKeyboard } from '../../../widgets/focus';
@@ -16,7 +15,7 @@ import { useOnePickerAtATime } from '../../../widgets/use_one_picker_at_a_time';
 import { FormInput } from '../../../widgets/form/form_input';
 import { PhoneField } from '../../../widgets/form/phone_field';
 import { usePhoneNumber } from '../../../widgets/form/use_phone_number';
-import { countersOf, isFilled, mobileError, mobileLength, nameError, writeSide } from '../add_parcel_form';
+import { countersOf, isFilled, mobileError, mobileLength, nameError, type SideFields } from '../add_parcel_form';
 import { pickCommonCounter, pickCommonDistrict } from '../common_list/common_lists';
 import { ParcelFormPage } from '../../../widgets/parcel_form_page';
 import { useFieldMessages } from '../../../widgets/form/use_field_messages';
@@ -33,23 +32,23 @@ export const parcelDialCode = '+252';
 export interface SenderReceiverInfoProps {
   /** True for the sender, false for the receiver. */
   sender: boolean;
-  /** Filled in place on a save; leaving by back changes nothing. */
-  request: ParcelAddArgs;
+  /** The side as last saved, to edit; none to add it. */
+  saved: SideFields | undefined;
   districts: readonly District[];
   counters: readonly Counter[];
-  /** Closes the page with true on a save. */
-  close: PageClose<boolean>;
+  /** Closes the page with the side as saved; back closes it with nothing, leaving the side as it was. */
+  close: PageClose<SideFields>;
 }
 
 type Field = 'name' | 'mobile' | 'district' | 'counter';
 
-/** One side of the parcel request: name, mobile number, district and, for the receiver, the counter. Pops true on a save. */
-export function SenderReceiverInfo({ sender, request, districts, counters, close }: SenderReceiverInfoProps) {
+/** One side of the parcel request: name, mobile number, district and, for the receiver, the counter. Closes with the side saved. */
+export function SenderReceiverInfo({ sender, saved, districts, counters, close }: SenderReceiverInfoProps) {
   const texts = useTexts(parcelTexts);
-  const [name, setName] = useState(() => (sender ? request.senderName : request.receiverName) ?? '');
-  const [mobile, setMobile] = useState(() => (sender ? request.senderPhone : request.receiverPhone) ?? '');
-  const [district, setDistrict] = useState(() => (sender ? request.senderDistrict : request.receiverDistrict));
-  const [counter, setCounter] = useState(() => (sender ? undefined : request.receiverCounter));
+  const [name, setName] = useState(saved?.name ?? '');
+  const [mobile, setMobile] = useState(saved?.phone ?? '');
+  const [district, setDistrict] = useState(saved?.district);
+  const [counter, setCounter] = useState(sender ? undefined : saved?.counter);
   const districtText = district?.distTitle ?? '';
   const counterText = counter?.cnTitle ?? '';
   // Filled only by a district chosen here: on a re-edit the counter list stays empty until then.
@@ -59,7 +58,6 @@ export function SenderReceiverInfo({ sender, request, districts, counters, close
   const districtRef = useRef<HTMLInputElement>(null);
   const counterRef = useRef<HTMLInputElement>(null);
   const openOne = useOnePickerAtATime();
-  const saved = useRef(false);
 
   const errors: Record<Field, string | undefined> = {
     name: nameError(name, texts),
@@ -101,7 +99,6 @@ export function SenderReceiverInfo({ sender, request, districts, counters, close
     });
 
   const save = () => {
-    if (saved.current) return;
     const fields: Field[] = sender ? ['name', 'mobile', 'district'] : ['name', 'mobile', 'district', 'counter'];
     checked();
     const failing = fields.filter((field) => errors[field] !== undefined);
@@ -114,12 +111,10 @@ export function SenderReceiverInfo({ sender, request, districts, counters, close
       return;
     }
     closeKeyboard();
-    saved.current = true;
-    writeSide(request, sender, { name, phone: mobile, dialCode: parcelDialCode, district, counter });
-    close(true);
+    close({ name, phone: mobile, dialCode: parcelDialCode, district, counter });
   };
 
-  const alreadySaved = isFilled(sender ? request.senderName : request.receiverName);
+  const alreadySaved = isFilled(saved?.name);
   return (
     <ParcelFormPage title={sender ? texts.senderDetails : texts.receiverDetails} onSave={save}>
       <FormInput
@@ -174,4 +169,9 @@ export function SenderReceiverInfo({ sender, request, districts, counters, close
       </button>
     </ParcelFormPage>
   );
+}
+
+/** Pushes a side's form over the send-parcel screen: the side as saved, or undefined when it is left by back. */
+export function pushSideForm(route: AppRoute, props: Omit<SenderReceiverInfoProps, 'close'>): Promise<SideFields | undefined> {
+  return route.pushPage<SideFields>((close) => <SenderReceiverInfo {...props} close={close} />);
 }
