@@ -2,10 +2,8 @@ import { IonIcon } from '@ionic/react';
 import addSvg from 'ionicons-svg/add.svg?raw';
 import removeSvg from 'ionicons-svg/remove.svg?raw';
 import trashSvg from 'ionicons-svg/trash.svg?raw';
-import { useReducer } from 'react';
 import type { SeatTemplate } from '../../data/model/bus_list/bus_list';
 import { svgIcon } from './svg_icon';
-import { changeCount } from '../../utils/bus_types';
 import { hireBusTexts } from '../../gen_l10n/texts/hire_bus';
 import { useTexts } from '../../proviers/app_prefs_context';
 import './bus_item.css';
@@ -15,22 +13,19 @@ const remove = svgIcon(removeSvg);
 const trash = svgIcon(trashSvg);
 
 export interface BusItemProps {
-  /** Its count is changed on the entry itself, which the request and the kept list share. */
   type: SeatTemplate;
+  count: number;
   /** From 0. */
   index: number;
+  /** Asks for the count one up (1) or one down (-1). */
+  onChange: (by: number) => void;
   onDelete: () => void;
 }
 
 /** One bus type of the hire request: its number and title, its count with minus and plus, and a delete. */
-export function BusItem({ type, index, onDelete }: BusItemProps) {
+export function BusItem({ type, count, index, onChange, onDelete }: BusItemProps) {
   const texts = useTexts(hireBusTexts);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const title = type.stTitle ?? '';
-  const change = (by: number) => {
-    changeCount(type, by);
-    rebuild();
-  };
   return (
     <li className="bus-item">
       <span className="bus-item__name">
@@ -40,22 +35,22 @@ export function BusItem({ type, index, onDelete }: BusItemProps) {
         type="button"
         className="bus-item__count-button"
         aria-label={`${texts.fewer} ${title}`}
-        disabled={type.count < 2}
+        disabled={count < 2}
         onClick={() => {
-          change(-1);
+          onChange(-1);
         }}
       >
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
       <b className="bus-item__count" aria-label={`${texts.count}: ${title}`}>
-        {type.count}
+        {count}
       </b>
       <button
         type="button"
         className="bus-item__count-button"
         aria-label={`${texts.more} ${title}`}
         onClick={() => {
-          change(1);
+          onChange(1);
         }}
       >
         <IonIcon icon={add} aria-hidden="true" />

@@ -3,8 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ErrorMessage, ErrorType } from '../../core/error/error_message';
 import { left, right, type Either } from '../../core/util/either';
-import { busListResFromJson, type BusListRes } from '../../data/model/bus_list/bus_list';
-import { BusAddArgs } from '../../data/model/common/bus_add_args';
+import { busListResFromJson, type BusListRes, type SeatTemplate } from '../../data/model/bus_list/bus_list';
 import { getIt } from '../../di/injection';
 import { BusListBlocToken } from '../../di/tokens';
 import type { IBusListUseCase } from '../../domain/usecase/bus_list/bus_list_usecase';
@@ -52,39 +51,36 @@ afterEach(async () => {
 });
 
 function open({ cached, language = 'en' }: { cached?: BusListRes; language?: Language } = {}) {
-  const request = new BusAddArgs();
   const kept: BusListRes[] = [];
-  let popped: Promise<boolean | undefined> | undefined;
+  let popped: Promise<SeatTemplate | undefined> | undefined;
   renderScreen(<PageOverlayHost appRoute={bed.route} />, language);
   act(() => {
-    popped = bed.route.pushPage<boolean>((close) => (
+    popped = bed.route.pushPage<SeatTemplate>((close) => (
         <BusListScreen
           onLoaded={(reply) => {
             kept.push(reply);
           }}
           cached={cached}
-          request={request}
+          added={[]}
           close={close}
         />
       )
     );
   });
-  return { request, kept, popped: popped ?? Promise.resolve(undefined), user: userEvent.setup() };
+  return { kept, popped: popped ?? Promise.resolve(undefined), user: userEvent.setup() };
 }
 
 const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
 
 describe('BusListScreen', () => {
-  it('loads the bus types, hands the reply over, and adds the tapped entry itself', async () => {
+  it('loads the bus types, hands the reply over, and pops the tapped entry itself', async () => {
     const reply = busTypes();
     useCase.answers.push(right(reply));
-    const { request, kept, popped, user } = open();
+    const { kept, popped, user } = open();
     expect(document.querySelector('.list-shimmer')).not.toBeNull();
     await user.click(await screen.findByRole('button', { name: 'Coaster (30 seats)' }));
-    await expect(popped).resolves.toBe(true);
+    await expect(popped).resolves.toBe(reply.seatTemplate[1]);
     expect(kept).toEqual([reply]);
-    expect(request.buses).toHaveLength(1);
-    expect(request.buses[0]).toBe(reply.seatTemplate[1]);
   });
 
   it('shows a kept list at once, asking nothing', () => {

@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_react';
 import { ErrorMessage, ErrorType } from '../../core/error/error_message';
-import type { BusListRes } from '../../data/model/bus_list/bus_list';
-import type { BusAddArgs } from '../../data/model/common/bus_add_args';
+import type { BusListRes, SeatTemplate } from '../../data/model/bus_list/bus_list';
 import { getIt } from '../../di/injection';
 import { BusListBlocToken } from '../../di/tokens';
 import { hireBusTexts } from '../../gen_l10n/texts/hire_bus';
@@ -22,9 +21,10 @@ export interface BusListScreenProps {
   onLoaded: (reply: BusListRes) => void;
   /** The list kept from an earlier opening: shown at once, nothing is asked. */
   cached: BusListRes | undefined;
-  request: BusAddArgs;
-  /** Closes the page with true once a type was added. */
-  close: PageClose<boolean>;
+  /** The types the hire form holds already. */
+  added: readonly SeatTemplate[];
+  /** Closes the page with the type picked. */
+  close: PageClose<SeatTemplate>;
 }
 
 const noBusTypes = new ErrorMessage('', '', ErrorType.NO_DATA);
@@ -33,14 +33,14 @@ const noBusTypes = new ErrorMessage('', '', ErrorType.NO_DATA);
 const listsTypes = (state: BusListState): state is BusListLoaded =>
   state instanceof BusListLoaded && state.reply.status === 1 && state.reply.seatTemplate.length > 0;
 
-/** "Select Bus": pick a bus type for the hire request. Pops true once one was added. */
-export function BusListScreen({ onLoaded, cached, request, close }: BusListScreenProps) {
+/** "Select Bus": pick a bus type for the hire request. Pops the type picked. */
+export function BusListScreen({ onLoaded, cached, added, close }: BusListScreenProps) {
   const texts = useTexts(hireBusTexts);
   if (cached) {
     return (
       <>
         <MyAppBar title={texts.selectBus} />
-        <BusList types={cached.seatTemplate} request={request} close={close} />
+        <BusList types={cached.seatTemplate} added={added} close={close} />
       </>
     );
   }
@@ -53,12 +53,12 @@ export function BusListScreen({ onLoaded, cached, request, close }: BusListScree
       }}
     >
       <MyAppBar title={texts.selectBus} />
-      <BusListBody onLoaded={onLoaded} request={request} close={close} />
+      <BusListBody onLoaded={onLoaded} added={added} close={close} />
     </BlocProvider>
   );
 }
 
-function BusListBody({ onLoaded, request, close }: Omit<BusListScreenProps, 'cached'>) {
+function BusListBody({ onLoaded, added, close }: Omit<BusListScreenProps, 'cached'>) {
   const bloc = useBloc(BusListBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (current) => {
@@ -68,7 +68,7 @@ function BusListBody({ onLoaded, request, close }: Omit<BusListScreenProps, 'cac
     bloc.add(new GetBusListData());
   };
 
-  if (listsTypes(state)) return <BusList types={state.reply.seatTemplate} request={request} close={close} />;
+  if (listsTypes(state)) return <BusList types={state.reply.seatTemplate} added={added} close={close} />;
   let body = null;
   if (state instanceof BusListLoading) {
     body = (

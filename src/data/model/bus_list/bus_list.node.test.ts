@@ -22,8 +22,7 @@ describe('BusListRes', () => {
 
 describe('SeatTemplate', () => {
   it('writes its id and current count under its position', () => {
-    const coach = new SeatTemplate({ stID: '45', stTitle: 'Coach (45 seats)' });
-    coach.count = 12;
+    const coach = new SeatTemplate({ stID: '45', stTitle: 'Coach (45 seats)', count: 12 });
     expect(coach.toJson(10)).toEqual([
       ['bus[10][stID]', '45'],
       ['bus[10][qty]', '12'],

@@ -4,11 +4,8 @@ import { decodeReply, readInt, readMessages, readModelList, readString, required
 export class SeatTemplate {
   readonly stID: string | undefined;
   readonly stTitle: string | undefined;
-  /**
-   * Not in the reply: 1 when read. The bus-type picker adds this very entry to the request and
-   * changes its count there, so the loaded list and the request share it.
-   */
-  count: number;
+  /** Not in the reply: 1 when read; the hire form's request carries the count asked for. */
+  readonly count: number;
 
   constructor(fields: { stID?: string; stTitle?: string; count?: number } = {}) {
     this.stID = fields.stID;

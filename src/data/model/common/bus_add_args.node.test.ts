@@ -68,10 +68,9 @@ describe('BusAddArgs', () => {
     expect(refusalOf(args.toJson())).toEqual(new ErrorMessage('Waxbaa Qaldan', '', ErrorType.ERROR));
   });
 
-  it('sends the count a picker set on the shared entry', () => {
-    const coaster = new SeatTemplate({ stID: '30', stTitle: 'Coaster (30 seats)' });
+  it("sends each bus type's count", () => {
+    const coaster = new SeatTemplate({ stID: '30', stTitle: 'Coaster (30 seats)', count: 4 });
     const args = new BusAddArgs({ departureDate: day, departureTime: at(8, 0), buses: [coaster] });
-    coaster.count = 4;
     expect(fieldOf(args.toJson(), 'bus[0][qty]')).toBe('4');
   });
 });

@@ -28,10 +28,7 @@ function dateTimeText(date: Date, time: Date): string {
   return `${formatForApi(date)} ${format(time, 'hh:mm a')}`;
 }
 
-/**
- * A bus-hire request. The hire screen and its two pickers change one object in place, so the
- * fields stay writable.
- */
+/** A bus-hire request, built from the hire screen's draft when it is sent. */
 export class BusAddArgs {
   origin: District | undefined;
   destination: District | undefined;

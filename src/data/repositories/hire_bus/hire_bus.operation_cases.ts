@@ -49,8 +49,7 @@ export const operationCases: readonly OperationCase[] = [
     name: 'reservationRequest (with return, two bus types, texts and route unset)',
     reply: accepted,
     call: () => {
-      const minibus = new SeatTemplate({ stID: '14', stTitle: 'Minibus (14 seats)' });
-      minibus.count = 3;
+      const minibus = new SeatTemplate({ stID: '14', stTitle: 'Minibus (14 seats)', count: 3 });
       return hireBus(
         new BusAddArgs({
           departureDate: new Date(2025, 11, 30),

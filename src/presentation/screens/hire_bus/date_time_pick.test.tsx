@@ -2,10 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import { BusAddArgs, type BusAddArgsFields } from '../../../data/model/common/bus_add_args';
 import { PageOverlayHost } from '../../../route/page_overlay_host';
 import { renderScreen, screenTests } from '../../../test/render_screen';
 import { DateTimePick, slotPitch } from './date_time_pick';
+import type { HireDates, PickedDateTime } from './hire_bus_form';
 
 // Ionic's calendar is not drawn in jsdom: this one shows the range and day it was given.
 vi.mock('./hire_calendar', () => ({
@@ -40,17 +40,16 @@ afterEach(async () => {
 });
 
 /** Opens the picker at `now` (a fake clock), as the hire screen pushes it; answers what it pops with. */
-function open(now: Date, fields: BusAddArgsFields = {}, isDeparture = true) {
+function open(now: Date, dates: HireDates = {}, isDeparture = true) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  const request = new BusAddArgs(fields);
-  let popped: Promise<boolean | undefined> | undefined;
+  let popped: Promise<PickedDateTime | undefined> | undefined;
   renderScreen(<PageOverlayHost appRoute={bed.route} />);
   act(() => {
-    popped = bed.route.pushPage<boolean>((close) => <DateTimePick request={request} isDeparture={isDeparture} title="Departure" close={close} />);
+    popped = bed.route.pushPage<PickedDateTime>((close) => <DateTimePick dates={dates} isDeparture={isDeparture} title="Departure" close={close} />);
   });
   const row = screen.getByRole('listbox', { name: 'Select Time' });
-  return { request, row, popped: popped ?? Promise.resolve(undefined), user: userEvent.setup() };
+  return { row, popped: popped ?? Promise.resolve(undefined), user: userEvent.setup() };
 }
 
 const chosen = (row: HTMLElement) => within(row).queryAllByRole('option', { selected: true }).map((chip) => chip.textContent);
@@ -70,7 +69,7 @@ describe('DateTimePick', () => {
     ['01:00', at(28, 1, 0), 0],
     ['23:30', at(28, 23, 30), 22],
   ])('opened at %s with no time stored: scrolled to its hour, no chip chosen, a time asked for', async (_case, now, index) => {
-    const { row, request, user } = open(now);
+    const { row, user } = open(now);
     await waitFor(() => {
       expect(row.scrollLeft).toBe(Math.max(0, index) * slotPitch);
     });
@@ -78,42 +77,40 @@ describe('DateTimePick', () => {
     await user.click(screen.getByRole('button', { name: 'Confirm Date' }));
     expect(bed.recorded.toasts).toEqual([{ message: 'Select Time', kind: 'error' }]);
     expect(bed.route.openPages).toHaveLength(1);
-    expect(request.departureTime).toBeUndefined();
   });
 
-  it('writes the chosen day and slot on confirm and pops true', async () => {
-    const { row, request, popped, user } = open(at(28, 14, 35));
+  it('pops the chosen day and slot on confirm', async () => {
+    const { row, popped, user } = open(at(28, 14, 35));
     await user.click(screen.getByTestId('calendar'));
     await user.click(within(row).getByRole('option', { name: '09:00 AM' }));
     expect(chosen(row)).toEqual(['09:00 AM']);
     await user.click(screen.getByRole('button', { name: 'Confirm Date' }));
-    await expect(popped).resolves.toBe(true);
-    expect([format(request.departureDate ?? 0, 'dd-MM-yyyy'), format(request.departureTime ?? 0, 'HH:mm')]).toEqual(['30-12-2026', '09:00']);
+    const picked = await popped;
+    expect([format(picked?.day ?? 0, 'dd-MM-yyyy'), format(picked?.slot ?? 0, 'HH:mm')]).toEqual(['30-12-2026', '09:00']);
   });
 
   it('opens again on the stored day and slot, which a confirm keeps without a tap', async () => {
     const stored = { departureDate: new Date(2027, 0, 5), departureTime: at(27, 18) };
-    const { row, request, popped, user } = open(at(28, 8), stored);
+    const { row, popped, user } = open(at(28, 8), stored);
     expect(screen.getByTestId('calendar')).toHaveAttribute('data-day', '05-01-2027');
     expect(chosen(row)).toEqual(['06:00 PM']);
     await waitFor(() => {
       expect(row.scrollLeft).toBe(17 * slotPitch);
     });
     await user.click(screen.getByRole('button', { name: 'Confirm Date' }));
-    await expect(popped).resolves.toBe(true);
-    expect(format(request.departureDate ?? 0, 'dd-MM-yyyy')).toBe('05-01-2027');
-    expect(request.departureTime?.getHours()).toBe(18);
+    const picked = await popped;
+    expect(format(picked?.day ?? 0, 'dd-MM-yyyy')).toBe('05-01-2027');
+    expect(picked?.slot.getHours()).toBe(18);
   });
 
-  it('leaves the request as it was when closed by back', async () => {
+  it('pops nothing when closed by back', async () => {
     const stored = { departureDate: new Date(2027, 0, 5), departureTime: at(27, 18) };
-    const { row, request, popped, user } = open(at(28, 8), stored);
+    const { row, popped, user } = open(at(28, 8), stored);
     await user.click(within(row).getByRole('option', { name: '07:00 AM' }));
     const back = document.querySelector('.pushed-page ion-button.my-app-bar__back');
     if (!back) throw new Error('no back arrow');
     fireEvent.click(back);
     await expect(popped).resolves.toBeUndefined();
-    expect(request.departureTime).toEqual(at(27, 18));
   });
 
   it.each([

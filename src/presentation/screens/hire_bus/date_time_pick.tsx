@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
-import type { BusAddArgs } from '../../../data/model/common/bus_add_args';
 import type { PageClose } from '../../../route/app_route';
 import { hireBusTexts } from '../../../gen_l10n/texts/hire_bus';
 import { useTexts } from '../../../proviers/app_prefs_context';
@@ -10,7 +9,7 @@ import { showToast } from '../../widgets/toast';
 import { BottomBarButton } from '../../widgets/bottom_bar_button';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { HireCalendar } from './hire_calendar';
-import { calendarRange, hourSlots, openingDay, selectedSlotIndex, writeDateTime } from './hire_bus_form';
+import { calendarRange, hourSlots, openingDay, selectedSlotIndex, type HireDates, type PickedDateTime } from './hire_bus_form';
 import './date_time_pick.css';
 
 /** Each chip with its gap takes this many pixels of the row, so an index scrolls to its chip. */
@@ -18,13 +17,13 @@ export const slotPitch = 100;
 const scrollMs = 400;
 
 export interface DateTimePickProps {
-  /** Written on "Confirm Date" only: back leaves it as it was. */
-  request: BusAddArgs;
+  /** What the form holds: the page opens on it. */
+  dates: HireDates;
   /** True for the departure (pick-up), false for the return. */
   isDeparture: boolean;
   title: string;
-  /** Closes the page with true once the date and time are written. */
-  close: PageClose<boolean>;
+  /** Closes the page with the day and slot on "Confirm Date"; back closes it with nothing. */
+  close: PageClose<PickedDateTime>;
 }
 
 /** Scrolls the row to `left` with an ease-in; returns the stop. */
@@ -46,20 +45,19 @@ function scrollRow(row: HTMLElement, left: number): () => void {
   };
 }
 
-/** The day and one of 24 hourly slots for the departure or the return of a hire; pops true on confirm. */
-export function DateTimePick({ request, isDeparture, title, close }: DateTimePickProps) {
+/** The day and one of 24 hourly slots for the departure or the return of a hire; pops them on confirm. */
+export function DateTimePick({ dates, isDeparture, title, close }: DateTimePickProps) {
   const texts = useTexts(hireBusTexts);
   const [opened] = useState(() => {
     const now = new Date();
-    const range = calendarRange(isDeparture, request, now);
+    const range = calendarRange(isDeparture, dates, now);
     const slots = hourSlots(now);
-    const stored = isDeparture ? request.departureTime : request.returnTime;
-    return { range, slots, day: openingDay(isDeparture, request, now, range), stored, selected: selectedSlotIndex(slots, stored, now) };
+    const stored = isDeparture ? dates.departureTime : dates.returnTime;
+    return { range, slots, day: openingDay(isDeparture, dates, now, range), stored, selected: selectedSlotIndex(slots, stored, now) };
   });
   const [day, setDay] = useState(opened.day);
   const [slot, setSlot] = useState(opened.stored);
   const [selected, setSelected] = useState(opened.selected);
-  const confirmed = useRef(false);
   const row = useRef<HTMLDivElement>(null);
 
   usePageEffect(() => {
@@ -69,14 +67,11 @@ export function DateTimePick({ request, isDeparture, title, close }: DateTimePic
   });
 
   const confirm = () => {
-    if (confirmed.current) return;
     if (slot === undefined) {
       void showToast(texts.selectTime, { error: true });
       return;
     }
-    confirmed.current = true;
-    writeDateTime(request, isDeparture, day, slot);
-    close(true);
+    close({ day, slot });
   };
 
   return (

@@ -5,14 +5,21 @@ import { District } from '../../../data/model/common/district';
 import { hireBusEn } from '../../../gen_l10n/texts/hire_bus';
 import {
   calendarRange,
-  finishRequest,
+  emptyDraft,
+  finishedDraft,
   hourSlots,
   openingDay,
+  requestOf,
   returnsBeforeDeparture,
+  routeOf,
   selectedSlotIndex,
   submitRefusal,
   swapCities,
+  withBus,
+  withCount,
+  withoutBus,
   type DetailFields,
+  type HireDraft,
   type RouteFields,
   type TripType,
 } from './hire_bus_form';
@@ -130,20 +137,35 @@ describe('the submit checks', () => {
   });
 
   it('drops the return of a one-way trip and names one city for a local hire', () => {
-    const oneWay = complete();
-    finishRequest(oneWay, '1', true);
+    const { origin, destination, departureDate, departureTime, returnDate, returnTime, buses } = complete();
+    const draft = (tripType: TripType, local: boolean): HireDraft =>
+      ({ ...emptyDraft, origin, destination, departureDate, departureTime, returnDate, returnTime, buses, tripType, local });
+    const oneWay = requestOf(finishedDraft(draft('1', true)));
     expect([oneWay.type, oneWay.returnDate, oneWay.returnTime, oneWay.destination]).toEqual(['1', undefined, undefined, hargeisa]);
-    const withReturn = complete();
-    finishRequest(withReturn, '2', false);
+    const withReturn = requestOf(finishedDraft(draft('2', false)));
     expect([withReturn.type, withReturn.returnDate, withReturn.destination]).toEqual(['2', day(2027, 1, 5), burao]);
   });
 
   it('swaps the cities, and a missing origin becomes an empty destination', () => {
-    const request = complete();
-    expect(swapCities(request)).toBe('Hargeisa');
-    expect([request.origin, request.destination]).toEqual([burao, hargeisa]);
-    const noOrigin = new BusAddArgs({ destination: burao });
-    expect(swapCities(noOrigin)).toBe('');
-    expect([noOrigin.origin, noOrigin.destination]).toEqual([burao, undefined]);
+    const swapped = swapCities({ ...emptyDraft, origin: hargeisa, destination: burao });
+    expect([swapped.origin, swapped.destination, routeOf(swapped).destination]).toEqual([burao, hargeisa, 'Hargeisa']);
+    const noOrigin = swapCities({ ...emptyDraft, destination: burao });
+    expect([noOrigin.origin, noOrigin.destination, routeOf(noOrigin).destination]).toEqual([burao, undefined, '']);
+  });
+
+  it('keeps the counts in the draft: a type taken off and chosen again keeps its count, and the request sends them', () => {
+    const coach = new SeatTemplate({ stID: '45', stTitle: 'Coach (45 seats)' });
+    const minibus = new SeatTemplate({ stID: '14', stTitle: 'Minibus (14 seats)' });
+    const two = withCount(withCount(withBus(withBus(emptyDraft, coach), minibus), coach, 1), minibus, -1);
+    const readded = withBus(withoutBus(withCount(two, coach, 1), coach), coach);
+    const sent = requestOf(readded).buses.flatMap((bus, i) => bus.toJson(i));
+    expect(sent).toEqual([
+      ['bus[0][stID]', '14'],
+      ['bus[0][qty]', '1'],
+      ['bus[1][stID]', '45'],
+      ['bus[1][qty]', '3'],
+    ]);
+    // The loaded list's entries and the draft before the change stay as they were.
+    expect([coach.count, minibus.count, requestOf(two).buses.map((bus) => bus.count)]).toEqual([1, 1, [2, 1]]);
   });
 });

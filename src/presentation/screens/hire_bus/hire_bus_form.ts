@@ -1,6 +1,6 @@
 import { addDays, addHours, isAfter, isBefore, startOfDay, startOfHour } from 'date-fns';
-import type { SeatTemplate } from '../../../data/model/bus_list/bus_list';
-import type { BusAddArgs } from '../../../data/model/common/bus_add_args';
+import { SeatTemplate } from '../../../data/model/bus_list/bus_list';
+import { BusAddArgs } from '../../../data/model/common/bus_add_args';
 import type { District } from '../../../data/model/common/district';
 import type { HireBusTexts } from '../../../gen_l10n/texts/hire_bus';
 
@@ -8,6 +8,14 @@ import type { HireBusTexts } from '../../../gen_l10n/texts/hire_bus';
 
 /** "1" one way, "2" with return. */
 export type TripType = '1' | '2';
+
+/** The departure and return the form holds: a day, and apart from it a slot whose time of day counts. */
+export interface HireDates {
+  readonly departureDate?: Date | undefined;
+  readonly departureTime?: Date | undefined;
+  readonly returnDate?: Date | undefined;
+  readonly returnTime?: Date | undefined;
+}
 
 export const mobileLength = 9;
 
@@ -59,7 +67,7 @@ export interface DayRange {
  * return; up to 1 January 2030 while that lies ahead, else a year ahead, and never ending before
  * its first day.
  */
-export function calendarRange(isDeparture: boolean, request: BusAddArgs, now: Date): DayRange {
+export function calendarRange(isDeparture: boolean, request: HireDates, now: Date): DayRange {
   const today = startOfDay(now);
   const first = isDeparture || request.departureDate === undefined ? today : startOfDay(request.departureDate);
   const end = isAfter(calendarEnd, today) ? calendarEnd : addDays(today, daysAhead);
@@ -67,21 +75,16 @@ export function calendarRange(isDeparture: boolean, request: BusAddArgs, now: Da
 }
 
 /** The day a calendar opens on and confirms unless another is chosen: the stored one, kept inside the range. */
-export function openingDay(isDeparture: boolean, request: BusAddArgs, now: Date, { first, last }: DayRange): Date {
+export function openingDay(isDeparture: boolean, request: HireDates, now: Date, { first, last }: DayRange): Date {
   const stored = isDeparture ? request.departureDate : (request.returnDate ?? request.departureDate);
   const day = startOfDay(stored ?? now);
   return isBefore(day, first) ? first : isAfter(day, last) ? last : day;
 }
 
-/** The picker's choice, written into the request on confirm. */
-export function writeDateTime(request: BusAddArgs, isDeparture: boolean, day: Date, slot: Date): void {
-  if (isDeparture) {
-    request.departureDate = day;
-    request.departureTime = slot;
-  } else {
-    request.returnDate = day;
-    request.returnTime = slot;
-  }
+/** What the date-and-time page closes with on confirm. */
+export interface PickedDateTime {
+  readonly day: Date;
+  readonly slot: Date;
 }
 
 // ---- Checks ----
@@ -94,7 +97,7 @@ function moment(day: Date, slot: Date): number {
 }
 
 /** The return comes before the departure, by day and time; the same moment passes. */
-export function returnsBeforeDeparture(request: BusAddArgs): boolean {
+export function returnsBeforeDeparture(request: HireDates): boolean {
   const { departureDate, departureTime, returnDate, returnTime } = request;
   if (departureDate === undefined || departureTime === undefined || returnDate === undefined || returnTime === undefined) return false;
   return moment(returnDate, returnTime) < moment(departureDate, departureTime);
@@ -150,7 +153,7 @@ export type SubmitRefusal =
   | { readonly kind: 'details'; readonly focus: DetailField | undefined };
 
 export function submitRefusal(
-  request: BusAddArgs,
+  request: HireDates & { readonly buses: readonly SeatTemplate[] },
   form: { readonly route: RouteFields; readonly details: DetailFields; readonly tripType: TripType },
   texts: HireBusTexts,
 ): SubmitRefusal | undefined {
@@ -166,42 +169,104 @@ export function submitRefusal(
   return undefined;
 }
 
-/** The last touches before the request goes: its trip type, no return on a one-way trip, one city for a local hire. */
-export function finishRequest(request: BusAddArgs, tripType: TripType, local: boolean): void {
-  request.type = tripType;
-  if (tripType === '1') {
-    request.returnDate = undefined;
-    request.returnTime = undefined;
-  }
-  if (local) request.destination = request.origin;
+// ---- The draft ----
+
+/**
+ * What the hire form holds, replaced on every change: the pages it pushes close with what was
+ * picked, and the request is built from it at submit.
+ */
+export interface HireDraft extends HireDates {
+  readonly local: boolean;
+  readonly tripType: TripType;
+  readonly origin: District | undefined;
+  readonly destination: District | undefined;
+  /** Entries of the kept bus list, in the order they were added. */
+  readonly buses: readonly SeatTemplate[];
+  /** Each entry's count, kept when it is taken off, so a type chosen again keeps its count. */
+  readonly counts: ReadonlyMap<SeatTemplate, number>;
+  readonly details: DetailFields;
 }
 
-// The request is filled in place by the screen and its pickers; these are the screen's writers.
+export const emptyDraft: HireDraft = {
+  local: false,
+  tripType: '1',
+  origin: undefined,
+  destination: undefined,
+  buses: [],
+  counts: new Map(),
+  details: { passengers: '', name: '', mobile: '' },
+};
 
-export function writeOrigin(request: BusAddArgs, district: District | undefined): void {
-  request.origin = district;
+/** The city fields' texts, which the route's checks read. */
+export function routeOf({ local, origin, destination }: HireDraft): RouteFields {
+  return { local, source: origin?.distTitle ?? '', destination: destination?.distTitle ?? '' };
 }
 
-export function writeDestination(request: BusAddArgs, district: District | undefined): void {
-  request.destination = district;
+/** Local or outstation: either way both cities start afresh. */
+export function withMode(draft: HireDraft, local: boolean): HireDraft {
+  return { ...draft, local, origin: undefined, destination: undefined };
 }
 
-/** Exchanges the two cities; answers the destination field's new text, the old origin's title. */
-export function swapCities(request: BusAddArgs): string {
-  const { origin, destination } = request;
-  request.origin = destination;
-  request.destination = origin;
-  return origin?.distTitle ?? '';
+export function swapCities(draft: HireDraft): HireDraft {
+  return { ...draft, origin: draft.destination, destination: draft.origin };
 }
 
-export function writeDetail(request: BusAddArgs, field: DetailField, text: string): void {
-  if (field === 'passengers') request.numberOfPassenger = text;
-  else if (field === 'name') request.name = text;
-  else request.cMobile = text;
+export function withDateTime(draft: HireDraft, isDeparture: boolean, { day, slot }: PickedDateTime): HireDraft {
+  return isDeparture ? { ...draft, departureDate: day, departureTime: slot } : { ...draft, returnDate: day, returnTime: slot };
 }
 
-/** Takes this entry off the request's bus list; the kept list still holds it, with its count. */
-export function removeBus(request: BusAddArgs, bus: SeatTemplate): void {
-  const at = request.buses.indexOf(bus);
-  if (at >= 0) request.buses.splice(at, 1);
+/** The very entry of the loaded list goes in, so a type removed and chosen again keeps its count. */
+export function withBus(draft: HireDraft, type: SeatTemplate): HireDraft {
+  return { ...draft, buses: [...draft.buses, type] };
+}
+
+/** A type's count: 1 until it is changed. */
+export function countOf(draft: HireDraft, bus: SeatTemplate): number {
+  return draft.counts.get(bus) ?? bus.count;
+}
+
+/** A type's count goes up without limit and down to 1. */
+export function withCount(draft: HireDraft, bus: SeatTemplate, by: number): HireDraft {
+  return { ...draft, counts: new Map(draft.counts).set(bus, Math.max(1, countOf(draft, bus) + by)) };
+}
+
+/** Takes this entry off the form's bus list; its count stays in the draft. */
+export function withoutBus(draft: HireDraft, bus: SeatTemplate): HireDraft {
+  return { ...draft, buses: draft.buses.filter((each) => each !== bus) };
+}
+
+export function withDetail(draft: HireDraft, field: DetailField, text: string): HireDraft {
+  return { ...draft, details: { ...draft.details, [field]: text } };
+}
+
+/**
+ * The last touches before the request goes, kept in the form: no return on a one-way trip, one
+ * city for a local hire.
+ */
+export function finishedDraft(draft: HireDraft): HireDraft {
+  const oneWay = draft.tripType === '1';
+  return {
+    ...draft,
+    returnDate: oneWay ? undefined : draft.returnDate,
+    returnTime: oneWay ? undefined : draft.returnTime,
+    destination: draft.local ? draft.origin : draft.destination,
+  };
+}
+
+/** The request the state holder sends. */
+export function requestOf(draft: HireDraft): BusAddArgs {
+  const { details } = draft;
+  return new BusAddArgs({
+    origin: draft.origin,
+    destination: draft.destination,
+    departureDate: draft.departureDate,
+    returnDate: draft.returnDate,
+    departureTime: draft.departureTime,
+    returnTime: draft.returnTime,
+    numberOfPassenger: details.passengers,
+    name: details.name,
+    cMobile: details.mobile,
+    buses: draft.buses.map((bus) => new SeatTemplate({ stID: bus.stID, stTitle: bus.stTitle, count: countOf(draft, bus) })),
+    type: draft.tripType,
+  });
 }

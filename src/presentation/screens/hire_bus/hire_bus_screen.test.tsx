@@ -144,6 +144,13 @@ async function pickDateTime(user: User, box: RegExp, dayText: string, slot: stri
   await closed();
 }
 
+/** The back arrow of the page on top. */
+function leaveTopPage() {
+  const back = [...document.querySelectorAll('.pushed-page:not(.pushed-page--closing) ion-button.my-app-bar__back')].at(-1);
+  if (!back) throw new Error('no back arrow');
+  fireEvent.click(back);
+}
+
 async function addBusType(user: User, type: string) {
   await user.click(within(screen.getByRole('region', { name: 'Add Bus' })).getByRole('button', { name: 'Add' }));
   await user.click(await top().findByRole('button', { name: type }));
@@ -324,10 +331,62 @@ describe('HireBusScreen', () => {
     });
     expect(useCases.sent).toHaveLength(1);
     expect(callDialogs()).toEqual([]);
-    // Everything kept: it can go again.
+    // Everything kept: the same form can go again.
     await user.click(submit);
     expect(useCases.sent).toHaveLength(2);
-    expect(useCases.sent[1]).toBe(useCases.sent[0]);
+    expect(useCases.sent[1]?.toJson()).toEqual(useCases.sent[0]?.toJson());
+  });
+
+  it('keeps the form as it was when the date page or the bus list is left by back', async () => {
+    const user = await open();
+    await pickCity(user, 'Source City', 'Hargeisa');
+    await pickCity(user, 'Destination', 'Burao');
+    await pickDateTime(user, /^Departure/, '05-01-2027', '10:00 AM');
+    await user.click(screen.getByRole('button', { name: /^Departure/ }));
+    await user.type(await top().findByLabelText('Day'), '07-01-2027{Enter}');
+    await user.click(top().getByRole('option', { name: '03:00 PM' }));
+    leaveTopPage();
+    await closed();
+    expect(screen.getByRole('button', { name: /^Departure/ })).toHaveTextContent('Departure05-01-202710:00 AM');
+    useCases.busLists.push(right(busTypes()));
+    await user.click(within(screen.getByRole('region', { name: 'Add Bus' })).getByRole('button', { name: 'Add' }));
+    await top().findByRole('button', { name: 'Minibus (14 seats)' });
+    leaveTopPage();
+    await closed();
+    expect(within(screen.getByRole('region', { name: 'Add Bus' })).queryByRole('listitem')).toBeNull();
+    await addBusType(user, 'Coaster (30 seats)');
+    await fillDetails(user, '20', 'Hodan', '634112233');
+    useCases.hires.push(right(accepted));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => {
+      expect(callDialogs()).toHaveLength(1);
+    });
+    expect(sentBody().filter(([key]) => ['depDate', 'bus[0][stID]', 'bus[1][stID]'].includes(key))).toEqual([
+      ['depDate', '05-01-2027 10:00 AM'],
+      ['bus[0][stID]', '2'],
+    ]);
+  });
+
+  it('drops a one-way trip\'s return from the form once it was sent', async () => {
+    const user = await open();
+    await pickCity(user, 'Source City', 'Hargeisa');
+    await pickCity(user, 'Destination', 'Burao');
+    const tripType = screen.getByRole('combobox', { name: 'Trip type' });
+    await user.selectOptions(tripType, 'With Return');
+    await pickDateTime(user, /^Departure/, '05-01-2027', '10:00 AM');
+    await pickDateTime(user, /^Return By/, '06-01-2027', '09:00 AM');
+    await user.selectOptions(tripType, 'One Way');
+    useCases.busLists.push(right(busTypes()));
+    await addBusType(user, 'Coaster (30 seats)');
+    await fillDetails(user, '20', 'Hodan', '634112233');
+    useCases.hires.push(left(new ErrorMessage('Connection timeout', '', ErrorType.TIMEOUT)));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => {
+      expect(toasts()).toEqual(['Connection timeout']);
+    });
+    await user.selectOptions(tripType, 'With Return');
+    expect(screen.getByRole('button', { name: /^Return By/ })).toHaveTextContent(/^Return By$/);
+    expect(screen.getByRole('button', { name: /^Departure/ })).toHaveTextContent('Departure05-01-202710:00 AM');
   });
 
   it('keeps the bus list for a second opening, deletes after a yes, and brings a type back with its count', async () => {
