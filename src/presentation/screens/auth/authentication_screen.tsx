@@ -80,14 +80,7 @@ function SignInCard({ signIn }: { signIn: ReturnType<typeof useSignIn> }) {
         }
       />
       {nameField && (
-        <FormInput
-          label={texts.enterName}
-          value={nameField.value}
-          onChange={nameField.change}
-          error={nameField.error}
-          inputRef={nameField.ref}
-          keyboard="name"
-        />
+        <FormInput label={texts.enterName} {...nameField} keyboard="name" />
       )}
       <button type="submit" className="auth__next" aria-label={texts.next} aria-busy={busy}>
         {busy ? <CircleLoader /> : texts.next}

@@ -28,6 +28,7 @@ import { GetHomePageInt } from '../../bloc/home/home_event';
 import { HomePageIntError, HomePageIntLoaded, HomePageIntLoading } from '../../bloc/home/home_state';
 import { closeKeyboard } from '../../widgets/focus';
 import { phoneMessage, type PhoneMessageTexts } from '../../widgets/form/field_rules';
+import type { FormInputProps } from '../../widgets/form/form_input';
 import { useFieldMessages } from '../../widgets/form/use_field_messages';
 import { usePhoneNumber } from '../../widgets/form/use_phone_number';
 import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
@@ -205,15 +206,15 @@ export function useSignIn() {
     cCode,
     /** The name field, while the number is a new one. */
     nameField: checkReply?.type === 'new'
-      ? {
+      ? ({
           value: name,
-          ref: nameRef,
+          inputRef: nameRef,
           error: messages.shown('name'),
-          change: (text: string) => {
+          onChange: (text) => {
             messages.touch('name');
             setName(text);
           },
-        }
+        } satisfies Pick<FormInputProps, 'value' | 'onChange' | 'error' | 'inputRef'>)
       : undefined,
     busy: state instanceof AuthenticationLoading,
     pickCountry,
