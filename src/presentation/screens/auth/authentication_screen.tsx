@@ -79,9 +79,7 @@ function SignInCard({ signIn }: { signIn: ReturnType<typeof useSignIn> }) {
           </span>
         }
       />
-      {nameField && (
-        <FormInput label={texts.enterName} {...nameField} keyboard="name" />
-      )}
+      {nameField && <FormInput label={texts.enterName} {...nameField} keyboard="name" />}
       <button type="submit" className="auth__next" aria-label={texts.next} aria-busy={busy}>
         {busy ? <CircleLoader /> : texts.next}
       </button>
