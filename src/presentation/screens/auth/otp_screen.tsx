@@ -1,6 +1,6 @@
 import { IonContent, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react';
 import { ErrorMessage } from '../../../core/error/error_message';
 import { devLog } from '../../../core/util/dev_log';
 import { getIt } from '../../../di/injection';
@@ -12,8 +12,6 @@ import { AppPage } from '../../../route/app_page';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import { usePageEffect } from '../../../route/use_page_life';
 import { onlyDigits } from '../../../utils/input_rules';
-import { showToast } from '../../widgets/toast';
-import { dismissLoading, showLoading } from '../../../utils/loading_overlay';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { ResendOtpSubmit, VerifyOtpSubmit } from '../../bloc/authentication/authentication_event';
 import {
@@ -24,6 +22,7 @@ import {
 } from '../../bloc/authentication/authentication_state';
 import { closeKeyboard } from '../../widgets/focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { useBusyOverlay } from '../../widgets/use_busy_overlay';
 import { useCountdown } from '../../widgets/use_countdown';
 import './otp_screen.css';
 import type { OtpArgs } from '../../../route/route_args';
@@ -112,38 +111,34 @@ function OtpBody({ args }: { args: OtpArgs }) {
     router.go('/home');
   };
 
-  useBlocListener(bloc, (current) => {
-    if (current instanceof AuthenticationLoading) {
-      void showLoading();
-      return;
-    }
-    const overlayGone = dismissLoading();
-    // After the overlay has gone, so the toast sits where the page shows it.
-    const say = (message: string, kind: { error?: boolean; success?: boolean }) => {
-      void overlayGone.then(() => showToast(message, kind));
-    };
-    if (current instanceof VerifyOtpSuccess) {
-      const { reply } = current;
-      const authCode = reply.authcode ?? '';
-      // A sign-in without its code would leave the passenger signed in to nothing.
-      if (reply.status === 1 && authCode !== '') void signIn(authCode, reply.data);
-      else if (reply.status === 1) say(l10n.somethingWentWrong, { error: true });
-      else say(ErrorMessage.getErrorFromMsg(reply.m).message, { error: true });
-    } else if (current instanceof ResendOtpSuccess) {
-      const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
-      if (current.reply.status !== 1) {
-        say(message, { error: true });
-        return;
+  // The toasts wait for the overlay to go, so they sit where the page shows them.
+  useBusyOverlay(
+    bloc,
+    (current) => current instanceof AuthenticationLoading,
+    (current, after) => {
+      if (current instanceof VerifyOtpSuccess) {
+        const { reply } = current;
+        const authCode = reply.authcode ?? '';
+        // A sign-in without its code would leave the passenger signed in to nothing.
+        if (reply.status === 1 && authCode !== '') void signIn(authCode, reply.data);
+        else if (reply.status === 1) after.toast(l10n.somethingWentWrong);
+        else after.toast(ErrorMessage.getErrorFromMsg(reply.m).message);
+      } else if (current instanceof ResendOtpSuccess) {
+        const message = ErrorMessage.getErrorFromMsg(current.reply.m).message;
+        if (current.reply.status !== 1) {
+          after.toast(message);
+          return;
+        }
+        setCode('');
+        closeKeyboard();
+        after.toast(message, { success: true });
+        setCanResend(false);
+        setCountdown((n) => n + 1);
+      } else if (current instanceof AuthenticationError) {
+        after.toast(current.error.message);
       }
-      setCode('');
-      closeKeyboard();
-      say(message, { success: true });
-      setCanResend(false);
-      setCountdown((n) => n + 1);
-    } else if (current instanceof AuthenticationError) {
-      say(current.error.message, { error: true });
-    }
-  });
+    },
+  );
 
   const resend = () => {
     if (bloc.state instanceof AuthenticationLoading) return;

@@ -1,35 +1,23 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react';
 import { devLog } from '../../../core/util/dev_log';
 import type { MySharedPreferences } from '../../../data/local/MySharedPreferences';
 import { processGlobals } from '../../../data/local/shared_values';
-import { District } from '../../../data/model/common/district';
-import { DepartureSearchArgs } from '../../../data/model/departure_details/departure_search_args';
+import type { RecentSearch } from '../../../data/model/search/recent_search';
 import { getIt } from '../../../di/injection';
-import { districtListCode } from '../../../di/features';
-import { HomeBlocToken, IDistrictListUseCaseToken, MySharedPreferencesToken } from '../../../di/tokens';
+import { HomeBlocToken } from '../../../di/tokens';
 import { useTexts } from '../../../proviers/app_prefs_context';
-import { pickDate } from '../../../utils/date_pickers';
-import { showToast } from '../../widgets/toast';
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { GetHomePageInt } from '../../bloc/home/home_event';
 import { HomePageIntLoaded, type HomeState } from '../../bloc/home/home_state';
-import { RecentSearch } from '../../../data/model/search/recent_search';
-import { oneDayMs, openingChoice, type SearchChoice } from './search_form';
-import { isBlank, searchDateText, useSearchChecks } from '../../widgets/search_checks';
 import { SwapButton } from '../../widgets/swap_button';
 import { maskIcon, PickerField } from '../../widgets/picker_field';
-import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { AppPage } from '../../../route/app_page';
-import { usePageEffect } from '../../../route/use_page_life';
-import { platform } from '../../../platform/services';
 import type { ScreenEntry } from '../../../route/screen_entry';
 import './search_screen.css';
 import { blurOnBackground } from '../../widgets/focus';
 import { searchTexts } from '../../../gen_l10n/texts/search';
-import { whenIdle } from '../../../utils/when_idle';
-import { useAppRoute } from '../../../route/use_app_route';
+import { useSearchForm } from './use_search_form';
 
 // Built once: this is the first screen a passenger sees, so its render does as little as it can.
 const images = `${import.meta.env.BASE_URL}assets/images/`;
@@ -56,117 +44,20 @@ export const searchRoute: ScreenEntry<'/searchScreen'> = { Screen: SearchScreen 
 /** The search form, its recent searches and the once-per-run start-up load. */
 export function SearchScreenContent() {
   const texts = useTexts(searchTexts);
-  const router = useAppRoute();
-  const [setup] = useState(() => {
-    const prefs = getIt.get(MySharedPreferencesToken);
-    const recent = prefs.getRecentSearchList();
-    return { prefs, recent, ...openingChoice(recent) };
-  });
-  const [choice, setChoice] = useState<SearchChoice>(setup);
-  const [recentSearchList, setRecentSearchList] = useState(setup.recent);
-  const [date, setDate] = useState(() => new Date());
-  const [today, setToday] = useState(true);
-  const { markChanged, checkAll, errorOf } = useSearchChecks();
-  const fromRef = useRef<HTMLInputElement>(null);
-  const toRef = useRef<HTMLInputElement>(null);
-  const openPicker = useOnePickerAtATime();
-  usePickerAhead();
-
-  const dateText = useMemo(() => searchDateText(date), [date]);
-  const newestFirst = useMemo(() => [...recentSearchList].reverse(), [recentSearchList]);
-  const fromText = choice.fromCity.distTitle ?? '';
-  const toText = choice.toCity.distTitle ?? '';
-
-  devLog('app data loaded ', processGlobals.appDataLoaded);
-
-  // Light navigation-bar icons while the search shows; the theme's own once it has gone.
-  usePageEffect(() => {
-    const bars = platform().systemBars;
-    void bars.setNavigationBarIcons('light');
-    return () => {
-      void bars.setNavigationBarIcons('default');
-    };
-  });
-
-  const formIsComplete = (): boolean => {
-    checkAll();
-    return !isBlank(fromText) && !isBlank(toText) && !isBlank(dateText);
-  };
-
-  const chooseCity = (field: 'from' | 'to') =>
-    openPicker(async () => {
-      const title = field === 'from' ? texts.selectFromCity : texts.selectToCity;
-      const picked = await router.push('/district_list', { title, isTopNedded: true });
-      if (!(picked instanceof District)) return;
-      setChoice((current) => (field === 'from' ? { ...current, fromCity: picked } : { ...current, toCity: picked }));
-      markChanged(field);
-    });
-
-  const chooseDate = () =>
-    openPicker(async () => {
-      const picked = await pickDate(date);
-      if (picked) setDate(picked);
-    });
-
-  const swap = () => {
-    if (!formIsComplete()) {
-      focus(choice.fromCity.distID ? toRef : fromRef);
-      return;
-    }
-    const swapped = { fromCity: choice.toCity, toCity: choice.fromCity };
-    setChoice(swapped);
-    // The chips keep showing the old list until the next search.
-    setup.prefs.addRecentSearchList(new RecentSearch(swapped));
-  };
-
-  const searchBus = () => {
-    const { fromCity, toCity } = choice;
-    if (!formIsComplete()) {
-      focus(!fromCity.distID ? fromRef : !toCity.distID ? toRef : undefined);
-      return;
-    }
-    if (fromCity.distID === toCity.distID) {
-      void showToast(texts.sameFromAndTo, { error: true });
-      return;
-    }
-    // Pushed first: the chips are in their new order when the passenger comes back.
-    void router.push('/departure_list', new DepartureSearchArgs(fromCity, toCity, date));
-    setup.prefs.addRecentSearchList(new RecentSearch({ fromCity, toCity }));
-    setRecentSearchList(setup.prefs.getRecentSearchList());
-  };
-
-  const fillFromRecent = (search: RecentSearch) => {
-    setChoice({ fromCity: search.fromCity, toCity: search.toCity });
-    markChanged('from', 'to');
-  };
-
+  const form = useSearchForm(texts);
   return (
     <div className="search-screen" onClick={blurOnBackground}>
-      {!processGlobals.appDataLoaded && <StartupDataLoader prefs={setup.prefs} />}
+      {!processGlobals.appDataLoaded && <StartupDataLoader prefs={form.prefs} />}
       <div className="search-screen__banner">
         <img className="search-screen__banner-image" src={bannerSrc} alt="" fetchPriority="high" />
         <img className="search-screen__logo" src={logoSrc} alt="Zorvik" width={150} height={150} />
       </div>
       <div className="search-screen__card">
         <div className="search-screen__places">
-          <PickerField
-            label={texts.from}
-            icon={fromIcon}
-            value={fromText}
-            error={errorOf('from', fromText, texts.selectFromCity)}
-            inputRef={fromRef}
-            onOpen={() => void chooseCity('from')}
-          />
-          <PickerField
-            label={texts.to}
-            icon={toIcon}
-            value={toText}
-            error={errorOf('to', toText, texts.selectToCity)}
-            inputRef={toRef}
-            onOpen={() => void chooseCity('to')}
-          />
+          <PickerField label={texts.from} icon={fromIcon} {...form.from} />
+          <PickerField label={texts.to} icon={toIcon} {...form.to} />
           <div className="search-screen__swap">
-            <SwapButton onTap={swap} animate={setup.swapAnimates} />
+            <SwapButton onTap={form.swap} animate={form.swapAnimates} />
           </div>
         </div>
         <PickerField
@@ -174,18 +65,15 @@ export function SearchScreenContent() {
           label={texts.date}
           labelStyle="above"
           icon={dateIcon}
-          value={dateText}
-          error={errorOf('date', dateText, texts.selectDepartureDate)}
-          onOpen={() => void chooseDate()}
+          {...form.date}
           trailing={
             <div className="search-screen__days">
               <button
                 type="button"
                 className="search-screen__day"
-                aria-pressed={today}
+                aria-pressed={form.today}
                 onClick={() => {
-                  setDate(new Date());
-                  setToday(true);
+                  form.pickDay(true);
                 }}
               >
                 {texts.today}
@@ -193,10 +81,9 @@ export function SearchScreenContent() {
               <button
                 type="button"
                 className="search-screen__day"
-                aria-pressed={!today}
+                aria-pressed={!form.today}
                 onClick={() => {
-                  setDate(new Date(Date.now() + oneDayMs));
-                  setToday(false);
+                  form.pickDay(false);
                 }}
               >
                 {texts.tomorrow}
@@ -204,46 +91,23 @@ export function SearchScreenContent() {
             </div>
           }
         />
-        <IonButton expand="block" className="search-screen__search" onClick={searchBus}>
+        <IonButton expand="block" className="search-screen__search" onClick={form.searchBus}>
           {texts.searchBus}
         </IonButton>
       </div>
-      {newestFirst.length > 0 && (
+      {form.recent.length > 0 && (
         <section className="search-screen__recent">
           <h2 className="search-screen__recent-title">{texts.recentlySearchRoute}</h2>
           <div className="search-screen__recent-row">
-            {newestFirst.map((search, index) => (
+            {form.recent.map((search, index) => (
               // The list is replaced whole, and two pairs can share an id: positions are the keys.
-              <RecentChip key={index} search={search} onTap={fillFromRecent} />
+              <RecentChip key={index} search={search} onTap={form.pickRecent} />
             ))}
           </div>
         </section>
       )}
     </div>
   );
-}
-
-/**
- * Once the first screen is idle, the district picker's code and the device's district cache (on
- * the web, SQLite's engine) load, so a tap on "From" over a slow network waits for neither.
- */
-function usePickerAhead(): void {
-  const router = useAppRoute();
-  useEffect(
-    () =>
-      whenIdle(() => {
-        router.preload('/district_list');
-        districtListCode
-          .ready()
-          .then(() => getIt.get(IDistrictListUseCaseToken).prepareCache())
-          .catch(() => undefined);
-      }),
-    [router],
-  );
-}
-
-function focus(ref: RefObject<HTMLInputElement | null> | undefined): void {
-  ref?.current?.focus();
 }
 
 function RecentChip({ search, onTap }: { search: RecentSearch; onTap: (search: RecentSearch) => void }) {
