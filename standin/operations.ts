@@ -1,4 +1,4 @@
-import type { FileRoute, Handler, RefusalShape } from './server.ts';
+import type { FileRoute, Handler, RefusalShape } from './handler.ts';
 import { authenticationOperations, smsFiles } from './operations/authentication.ts';
 import { departureOperations } from './operations/departure.ts';
 import { districtListOperations } from './operations/district_list.ts';

@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './sql_database';
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './sql_database_types';
 
 let sqlite: SQLiteConnection | undefined;
 

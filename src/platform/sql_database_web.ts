@@ -1,6 +1,6 @@
 import { defineCustomElement } from 'jeep-sqlite/dist/components/jeep-sqlite';
 import { CapacitorSqlDatabase, openConnection, sqliteConnection } from './sql_database_capacitor';
-import type { SqlDatabase } from './sql_database';
+import type { SqlDatabase } from './sql_database_types';
 
 let webStore: Promise<void> | undefined;
 

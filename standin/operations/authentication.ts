@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Form } from '../form.ts';
 import { errorReply, statusReply } from '../json.ts';
-import type { FileRoute, Reply, Handler, StandinContext } from '../server.ts';
+import type { FileRoute, Reply, Handler, StandinContext } from '../handler.ts';
 import { defineSlice } from '../state.ts';
 
 // Sign-in by phone: the existence check sends a login code to a registered number, the

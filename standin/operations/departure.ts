@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Form } from '../form.ts';
 import { errorReply, num, obj, statusReply } from '../json.ts';
 import type { JsonData, OrderedObject } from '../json.ts';
-import type { Handler } from '../server.ts';
+import type { Handler } from '../handler.ts';
 import { defineSlice } from '../state.ts';
 import type { StandinState } from '../state.ts';
 import { districtTitle, seedDistrict } from './districts_seed.ts';

@@ -1,7 +1,7 @@
 import type { Form } from '../form.ts';
 import { errorReply, obj } from '../json.ts';
 import type { OrderedObject } from '../json.ts';
-import type { Handler, StandinContext } from '../server.ts';
+import type { Handler, StandinContext } from '../handler.ts';
 import { defineSlice } from '../state.ts';
 import { districtTitle, seedDistricts } from './districts_seed.ts';
 import type { SeedDistrict } from './districts_seed.ts';

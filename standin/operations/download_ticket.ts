@@ -1,7 +1,7 @@
 import type { Form } from '../form.ts';
 import { errorReply, obj, statusReply } from '../json.ts';
 import type { JsonData, OrderedObject } from '../json.ts';
-import type { FileRoute, Handler, StandinContext } from '../server.ts';
+import type { FileRoute, Handler, StandinContext } from '../handler.ts';
 import { defineSlice } from '../state.ts';
 import type { StandinState } from '../state.ts';
 

@@ -1,7 +1,7 @@
 import type { Form } from '../form.ts';
 import { errorReply } from '../json.ts';
 import type { JsonData, JsonPlainObject } from '../json.ts';
-import type { Handler } from '../server.ts';
+import type { Handler } from '../handler.ts';
 import { defineSlice } from '../state.ts';
 
 // The start-up data the app fetches once per run ("homePageInt").

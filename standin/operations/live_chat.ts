@@ -1,4 +1,4 @@
-import type { FileRoute } from '../server.ts';
+import type { FileRoute } from '../handler.ts';
 
 // A small chat page in place of the hosted live-chat service, which is not reachable from here.
 // It shows the visitor the app hands it, so a test sees what the chat service would be told.

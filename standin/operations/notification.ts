@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { Form } from '../form.ts';
 import { errorReply, obj, statusReply } from '../json.ts';
-import type { Handler } from '../server.ts';
+import type { Handler } from '../handler.ts';
 import { defineSlice } from '../state.ts';
 import type { StandinState } from '../state.ts';
 import { accounts, customerKey } from './authentication.ts';

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { Form } from '../form.ts';
 import { errorReply, obj } from '../json.ts';
 import type { JsonData, OrderedObject } from '../json.ts';
-import type { Handler, StandinContext } from '../server.ts';
+import type { Handler, StandinContext } from '../handler.ts';
 import { defineSlice } from '../state.ts';
 import type { StandinState } from '../state.ts';
 import { parseDay, say } from './departure_data.ts';

@@ -1,7 +1,7 @@
 import type { Form } from '../form.ts';
 import { obj, statusReply } from '../json.ts';
 import type { JsonData } from '../json.ts';
-import type { Handler, RefusalShape, Reply, StandinContext } from '../server.ts';
+import type { Handler, RefusalShape, Reply, StandinContext } from '../handler.ts';
 import { defineSlice } from '../state.ts';
 import type { StandinState } from '../state.ts';
 import { accounts } from './authentication.ts';

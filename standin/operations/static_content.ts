@@ -1,5 +1,5 @@
 import { obj } from '../json.ts';
-import type { Handler } from '../server.ts';
+import type { Handler } from '../handler.ts';
 
 // The information pages, in the language the app asks for. The HTML is kept to headings,
 // paragraphs and lists, with nothing that runs or loads anything.
