@@ -124,6 +124,22 @@ describe('useBusyOverlay', () => {
     expect(heard).toEqual(['failed']);
   });
 
+  it.each<[string, State, string[]]>([
+    ['takes the overlay away with a page that goes mid-request', 'busy', ['show', 'dismiss']],
+    ['leaves the overlay of the next page alone when it goes after its answer', 'sold', ['show', 'dismiss']],
+  ])('%s', (_name, last, expected) => {
+    const bloc = holder();
+    const view = renderHook(() => {
+      useBusyOverlay(bloc, (state) => state === 'busy', () => undefined);
+    });
+    act(() => {
+      bloc.emit('busy');
+      if (last !== 'busy') bloc.emit(last);
+    });
+    view.unmount();
+    expect(calls).toEqual(expected);
+  });
+
   it('leaves back free for a request whose answer may be dropped', () => {
     const bloc = holder();
     renderHook(() => {

@@ -1,4 +1,5 @@
 import { useBlocListener, type StateSource } from '../../core/bloc/bloc_react';
+import { usePageEffect } from '../../route/use_page_life';
 import { dismissLoading, showLoading } from '../../utils/loading_overlay';
 import { showToast, type ToastKind } from './toast';
 
@@ -30,6 +31,11 @@ export function useBusyOverlay<S>(
   listener: (state: S, after: AfterOverlay) => void,
   { message, backLeaves = false }: BusyOverlayOptions = {},
 ): void {
+  // The overlay belongs to this page: a page that goes mid-request takes it away, and only then,
+  // so the overlay of the page it leaves to stays.
+  usePageEffect(() => () => {
+    if (isBusy(bloc.state)) void dismissLoading();
+  });
   useBlocListener(
     bloc,
     (state) => {

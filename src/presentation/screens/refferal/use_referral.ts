@@ -7,8 +7,6 @@ import { currentLocalizations } from '../../../gen_l10n/current';
 import { refferalTexts } from '../../../gen_l10n/texts/refferal';
 import { platform } from '../../../platform/services';
 import { useTexts } from '../../../proviers/app_prefs_context';
-import { usePageEffect } from '../../../route/use_page_life';
-import { dismissLoading } from '../../../utils/loading_overlay';
 import { logout, navigateToHome } from '../../session';
 import { AuthenticationBloc } from '../../bloc/authentication/authentication_bloc';
 import { applyReffer, GetProfileInfoEvent } from '../../bloc/authentication/authentication_event';
@@ -45,12 +43,6 @@ export function useReferral() {
   const shareGuard = useSubmitGuard();
   const referrerRecorded = (profile?.data?.referBy ?? '') !== '';
   const messages = useFieldMessages({ referBy: referBy === '' && !referrerRecorded ? texts.enterReferCode : undefined });
-
-  // The overlay belongs to this page: a screen that goes mid-request takes it away, and only then,
-  // so the overlay of the page it leaves to stays.
-  usePageEffect(() => () => {
-    if (bloc.state instanceof refferLoading) void dismissLoading();
-  });
 
   useBusyOverlay(
     bloc,
