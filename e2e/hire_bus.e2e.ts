@@ -273,3 +273,24 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
     });
   });
 }
+
+test('a bus type tapped twice is added once, the form under it opens nothing, and one chosen again keeps its count', async ({ page }) => {
+  const texts = languages[lnEnglish];
+  await saveLanguage(page, lnEnglish);
+  await openHireForm(page, texts);
+  const buses = page.getByRole('region', { name: texts.addBus });
+  await buses.getByRole('button', { name: texts.add, exact: true }).click();
+  // Both taps where the row is: the second lands as the list slides away over the city fields.
+  await top(page).getByRole('button', { name: texts.coaster, exact: true }).dblclick();
+  await pickersClosed(page);
+  await expect(buses.getByRole('listitem')).toHaveCount(1);
+  await expect(page.locator('.pushed-page')).toHaveCount(0);
+
+  await buses.getByRole('button', { name: `${texts.more} ${texts.coaster}` }).click();
+  await buses.getByRole('button', { name: `${texts.more} ${texts.coaster}` }).click();
+  await buses.getByRole('button', { name: `Delete ${texts.coaster}` }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(buses.getByRole('listitem')).toHaveCount(0);
+  await addBusType(page, texts, texts.coaster);
+  await expect(buses.getByLabel(`${texts.count}: ${texts.coaster}`)).toHaveText('3');
+});

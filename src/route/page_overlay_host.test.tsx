@@ -24,11 +24,14 @@ describe('PageOverlayHost', () => {
       // Still there while it slides, and no longer taking taps.
       expect(screen.getByText('picker').parentElement).toHaveClass('pushed-page--closing');
       expect(screen.getByText('picker').parentElement).toHaveAttribute('inert');
+      // A second tap meanwhile must not reach the page it uncovers.
+      expect(document.querySelector('.pushed-page-shield')).not.toBeNull();
 
       act(() => {
         vi.advanceTimersByTime(slideDurationMs);
       });
       expect(screen.queryByText('picker')).toBeNull();
+      expect(document.querySelector('.pushed-page-shield')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

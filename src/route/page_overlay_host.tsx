@@ -74,6 +74,8 @@ export function PageOverlayHost({ appRoute }: { appRoute: AppRoute }) {
           {route.page}
         </div>
       ))}
+      {/* A second tap as a page slides away lands on nothing, not on the page it uncovers. */}
+      {shown.some((page) => page.closing) && <div className="pushed-page-shield" aria-hidden="true" />}
     </>
   );
 }
