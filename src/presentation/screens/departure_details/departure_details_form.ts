@@ -8,12 +8,12 @@ import { IdTypes } from '../../../data/model/home/home_page_int_res';
 import { GetDepartureDetails } from '../../bloc/departure/departure_event';
 import { getSelectedSeat } from './widget/seat_choice';
 import type { DepartureDetailsArgs } from '../../../route/route_args';
+import { argumentFields } from '../../../route/argument_fields';
 
 /** The screen's argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function departureDetailsArgsOf(extra: unknown): DepartureDetailsArgs | undefined {
-  if (typeof extra !== 'object' || extra === null) return undefined;
-  const read = (key: string): unknown =>
-    extra instanceof Map ? (extra as Map<unknown, unknown>).get(key) : (extra as Record<string, unknown>)[key];
+  const read = argumentFields(extra);
+  if (!read) return undefined;
   const search = read('search');
   const departure = read('departure');
   const idTypes = read('idTypes');

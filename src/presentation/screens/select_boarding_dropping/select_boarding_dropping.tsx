@@ -10,12 +10,12 @@ import type { ScreenEntry } from '../../../route/screen_entry';
 import { boardingDroppingTexts } from '../../../gen_l10n/texts/boarding_dropping';
 import type { SelectBoardingDroppingArgs } from '../../../route/route_args';
 import { useAppRoute } from '../../../route/use_app_route';
+import { argumentFields } from '../../../route/argument_fields';
 
 /** The picker's argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function selectBoardingDroppingArgsOf(extra: unknown): SelectBoardingDroppingArgs | undefined {
-  if (typeof extra !== 'object' || extra === null) return undefined;
-  const read = (key: string): unknown =>
-    extra instanceof Map ? (extra as Map<unknown, unknown>).get(key) : (extra as Record<string, unknown>)[key];
+  const read = argumentFields(extra);
+  if (!read) return undefined;
   const stoppage = read('stoppage');
   const dropping = read('dropping');
   if (!Array.isArray(stoppage) || !stoppage.every((point) => point instanceof Stoppage)) return undefined;

@@ -15,12 +15,12 @@ import type { CommonDistrictListArgs } from '../../../../route/route_args';
 import type { RouteArg, RouteResult } from '../../../../route/route_map';
 import { useAppRoute } from '../../../../route/use_app_route';
 import type { PageClose } from '../../../../route/app_route';
+import { argumentFields } from '../../../../route/argument_fields';
 
 /** The argument from a route's extra value (a Map or a plain object); undefined when it is not one. */
 export function commonDistrictListArgsOf(extra: unknown): CommonDistrictListArgs | undefined {
-  if (typeof extra !== 'object' || extra === null) return undefined;
-  const read = (key: string): unknown =>
-    extra instanceof Map ? (extra as Map<unknown, unknown>).get(key) : (extra as Record<string, unknown>)[key];
+  const read = argumentFields(extra);
+  if (!read) return undefined;
   const districts = read('districts');
   const title = read('title');
   if (!isListOf(districts, District)) return undefined;
