@@ -4,7 +4,7 @@ import { Fare, FareDetails } from '../data/model/departure_list/departure_list';
 import { asteriskSignMethod, wrapWithContainer } from '../presentation/widgets/shared_views';
 import { datePickerRange } from './date_pickers';
 import { getSeatPrice, withCurrencyFormat } from './amounts';
-import { onlyDecimal, onlyDigits, validateEmail } from './input_rules';
+import { isBlank, onlyDecimal, onlyDigits, validateEmail } from './input_rules';
 import { parseDay, parseTime } from './picker_values';
 
 describe('withCurrencyFormat', () => {
@@ -119,6 +119,18 @@ describe('onlyDigits', () => {
     ['63', 0, ''],
   ])('%j with at most %s digits keeps %j', (typed, maxLength, kept) => {
     expect(onlyDigits(typed, maxLength)).toBe(kept);
+  });
+});
+
+describe('isBlank', () => {
+  it.each<[string | undefined, boolean]>([
+    [undefined, true],
+    ['', true],
+    [' \t\n', true],
+    ['Hargeisa', false],
+    ['  0 ', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });
 

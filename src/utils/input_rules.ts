@@ -27,3 +27,8 @@ export function onlyDigits(typed: string, maxLength?: number): string {
   const kept = typed.replace(/[^0-9]/g, '');
   return maxLength === undefined ? kept : kept.slice(0, Math.max(0, maxLength));
 }
+
+/** A field without text, or only blanks, counts as nothing typed. */
+export function isBlank(text: string | undefined): boolean {
+  return text == null || text.trim() === '';
+}

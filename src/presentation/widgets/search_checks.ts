@@ -1,14 +1,10 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { isBlank } from '../../utils/input_rules';
 
 /** "FRI,20 DEC": English names in both languages, no blank after the comma. */
 export function searchDateText(date: Date): string {
   return format(date, 'E,d MMM').toUpperCase();
-}
-
-/** A field without text, or only blanks, fails its check. */
-export function isBlank(text: string | undefined): boolean {
-  return text == null || text.trim() === '';
 }
 
 export type SearchField = 'from' | 'to' | 'date';

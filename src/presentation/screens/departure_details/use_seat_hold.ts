@@ -22,7 +22,7 @@ import {
 import { heldSeatsOf, type LoadedDetails } from './departure_details_form';
 import type { DepartureDetailsArgs } from '../../../route/route_args';
 import type { GetDepartureDetails } from '../../bloc/departure/departure_event';
-import { isBlankPoint } from './widget/points_form';
+import { isBlank } from '../../../utils/input_rules';
 import { seatSelectionTexts } from '../../../gen_l10n/texts/seat_selection';
 import { useAppRoute } from '../../../route/use_app_route';
 
@@ -58,8 +58,8 @@ export function useSeatHold(args: DepartureDetailsArgs, request: GetDepartureDet
     const { view, boarding, dropping, indexes } = choice;
     // The overlay keeps taps away during a hold; this catches one that lands before it shows.
     if (view === undefined || holdRunning(reserveBloc.state)) return 'busy';
-    if (isBlankPoint(boarding.title ?? '')) return 'missingBoarding';
-    if (isBlankPoint(dropping.title ?? '')) return 'missingDropping';
+    if (isBlank(boarding.title)) return 'missingBoarding';
+    if (isBlank(dropping.title)) return 'missingDropping';
     const { seats, dsIDs } = heldSeatsOf(view.layout, indexes);
     heldSeats.current = seats;
     if (dsIDs.length === 0) {

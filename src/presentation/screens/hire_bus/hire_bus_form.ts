@@ -3,6 +3,7 @@ import { SeatTemplate } from '../../../data/model/bus_list/bus_list';
 import { BusAddArgs } from '../../../data/model/common/bus_add_args';
 import type { District } from '../../../data/model/common/district';
 import type { HireBusTexts } from '../../../gen_l10n/texts/hire_bus';
+import { isBlank } from '../../../utils/input_rules';
 
 // The hire request's rules, apart from the screens that show them.
 
@@ -18,11 +19,6 @@ export interface HireDates {
 }
 
 export const mobileLength = 9;
-
-/** Blanks only count as nothing typed. */
-export function isBlank(text: string | undefined): boolean {
-  return text === undefined || text.trim() === '';
-}
 
 // ---- Time slots ----
 

@@ -19,12 +19,12 @@ import { useSubmitGuard } from '../../widgets/form/use_submit_guard';
 import { showToast } from '../../widgets/toast';
 import { useBusyOverlay } from '../../widgets/use_busy_overlay';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
+import { isBlank } from '../../../utils/input_rules';
 import {
   destinationError,
   detailErrors,
   emptyDraft,
   finishedDraft,
-  isBlank,
   mobileLength,
   requestOf,
   routeOf,

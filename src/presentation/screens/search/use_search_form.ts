@@ -16,7 +16,8 @@ import { whenIdle } from '../../../utils/when_idle';
 import { showToast } from '../../widgets/toast';
 import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { oneDayMs, openingChoice, type SearchChoice } from './search_form';
-import { isBlank, searchDateText, useSearchChecks } from '../../widgets/search_checks';
+import { searchDateText, useSearchChecks } from '../../widgets/search_checks';
+import { isBlank } from '../../../utils/input_rules';
 
 /**
  * The search form's road: the places and the date, their checks, the pickers, the swap, the

@@ -7,6 +7,7 @@ import { PickerChevron, PickerField, type PickerIcon } from '../../../widgets/pi
 import './points_form.css';
 import { boardingDroppingTexts } from '../../../../gen_l10n/texts/boarding_dropping';
 import { seatSelectionTexts } from '../../../../gen_l10n/texts/seat_selection';
+import { isBlank } from '../../../../utils/input_rules';
 
 const location = svgIcon(locationSvg);
 
@@ -25,10 +26,6 @@ export interface PointsFormProps {
   onOpenDropping: () => void;
 }
 
-export function isBlankPoint(text: string): boolean {
-  return text.trim() === '';
-}
-
 /** The boarding and the dropping point, each a read-only field that opens the point picker. */
 export function PointsForm({
   boardingText,
@@ -42,7 +39,7 @@ export function PointsForm({
 }: PointsFormProps) {
   const seatTexts = useTexts(seatSelectionTexts);
   const pointTexts = useTexts(boardingDroppingTexts);
-  const errorOf = (text: string, message: string) => (checked && isBlankPoint(text) ? message : undefined);
+  const errorOf = (text: string, message: string) => (checked && isBlank(text) ? message : undefined);
   return (
     <div ref={sectionRef} className="points-form">
       <Card>
