@@ -53,6 +53,15 @@ describe('the more menu', () => {
     expect(bed.router.pushes[0]?.extra).toBe(extra);
   });
 
+  it.each(['Referral Details', 'About Us', 'Notifications'])('opens "%s" once for a double tap, and again once it is closed', async (row) => {
+    renderScreen(<MoreScreen />, 'en');
+    await userEvent.dblClick(screen.getByRole('button', { name: row }));
+    expect(bed.router.calls).toHaveLength(1);
+    bed.route.pop();
+    await userEvent.click(screen.getByRole('button', { name: row }));
+    expect(bed.router.calls).toEqual([bed.router.calls[0], 'back', bed.router.calls[0]]);
+  });
+
   it('shares the store listing', async () => {
     const share = new RecordingShare();
     setPlatformServices({ share });

@@ -100,6 +100,9 @@ export function MoreScreen() {
       else if (outcome === 'failed') void showToast(l10n.somethingWentWrong, { error: true });
     });
 
+  // One page at a time: a second tap while a row's page opens would push it again, and back would land on its twin.
+  const openPage = (push: () => Promise<unknown>) => oneAtATime(() => push().then(() => undefined));
+
   const askToSignOut = () =>
     oneAtATime(async () => {
       const yes = await showConfirmDialog({ title: texts.logout, message: texts.logoutQuestion, no: texts.no, yes: texts.yes });
@@ -110,26 +113,26 @@ export function MoreScreen() {
     {
       heading: texts.information,
       rows: [
-        { title: texts.referralDetails, icon: icons.referral, onTap: () => void router.push('/refferal_page') },
-        { title: texts.aboutUs, icon: icons.about, onTap: () => void router.push('/static_content', 'aboutUs') },
-        { title: texts.helpAndSupport, icon: icons.help, onTap: () => void router.push('/help_support') },
-        { title: texts.contactUs, icon: icons.contact, onTap: () => void router.push('/contact_us') },
-        { title: texts.downloadCancelTicket, icon: icons.ticket, onTap: () => void router.push('/ticket_downloads') },
-        { title: texts.notifications, icon: icons.notifications, onTap: () => void router.push('/notification') },
+        { title: texts.referralDetails, icon: icons.referral, onTap: () => void openPage(() => router.push('/refferal_page')) },
+        { title: texts.aboutUs, icon: icons.about, onTap: () => void openPage(() => router.push('/static_content', 'aboutUs')) },
+        { title: texts.helpAndSupport, icon: icons.help, onTap: () => void openPage(() => router.push('/help_support')) },
+        { title: texts.contactUs, icon: icons.contact, onTap: () => void openPage(() => router.push('/contact_us')) },
+        { title: texts.downloadCancelTicket, icon: icons.ticket, onTap: () => void openPage(() => router.push('/ticket_downloads')) },
+        { title: texts.notifications, icon: icons.notifications, onTap: () => void openPage(() => router.push('/notification')) },
       ],
     },
     {
       heading: texts.policies,
       rows: [
-        { title: texts.termsAndConditions, icon: icons.terms, onTap: () => void router.push('/static_content', 'termsAndConditions') },
-        { title: texts.privacyPolicy, icon: icons.privacy, onTap: () => void router.push('/static_content', 'privacyPolicy') },
+        { title: texts.termsAndConditions, icon: icons.terms, onTap: () => void openPage(() => router.push('/static_content', 'termsAndConditions')) },
+        { title: texts.privacyPolicy, icon: icons.privacy, onTap: () => void openPage(() => router.push('/static_content', 'privacyPolicy')) },
       ],
     },
     {
       heading: texts.settings,
       rows: [
         { title: texts.share, icon: icons.share, onTap: () => void share() },
-        { title: texts.language, icon: icons.language, onTap: () => void router.push('/language') },
+        { title: texts.language, icon: icons.language, onTap: () => void openPage(() => router.push('/language')) },
         { title: texts.logout, icon: icons.logout, onTap: () => void askToSignOut() },
       ],
     },
