@@ -48,6 +48,12 @@ const typeCode = (code: string) => {
     fireEvent.change(codeField(), { target: { value: code } });
   });
 };
+/** The text pasted over itself: the input hears it, its value stays. */
+const pasteOverItself = () => {
+  act(() => {
+    fireEvent.input(codeField());
+  });
+};
 async function elapse(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
@@ -77,6 +83,27 @@ describe('OTPScreen', () => {
     expect(useCase.callsOf('verifyOtp')).toHaveLength(2);
     expect(toasts().at(-1)).toEqual(['Too many tries', 'error']);
     expect(bed.router.calls).toEqual([]);
+  });
+
+  it('checks the same code again once a check got no answer, and not while one runs', async () => {
+    open();
+    useCase.answers.verifyOtp.push(left(new ErrorMessage('No Internet', '', ErrorType.NO_INTERNET)));
+    typeCode('482913');
+    await elapse(0);
+    expect(toasts()).toEqual([['No Internet', 'error']]);
+    expect(codeField()).toHaveValue('482913');
+
+    // Back online, the passenger pastes the code over itself (or taps the keyboard's suggestion), twice.
+    useCase.answers.verifyOtp.push(right(new VerifyOtpRes({ status: 0, m: [['e', 'The code is not correct']] })));
+    pasteOverItself();
+    pasteOverItself();
+    await elapse(0);
+    pasteOverItself();
+    await elapse(0);
+    expect(useCase.callsOf('verifyOtp')).toEqual([
+      ['+252', '634112233', 'customerLoginWithOTP', '482913'],
+      ['+252', '634112233', 'customerLoginWithOTP', '482913'],
+    ]);
   });
 
   it('takes a pasted code whole, its blanks dropped, and sends a registration code as such', async () => {

@@ -65,11 +65,17 @@ function OtpBody({ args }: { args: OtpArgs }) {
   const [countdown, setCountdown] = useState(0);
   const codeRef = useRef<HTMLInputElement>(null);
   const signingIn = useRef(false);
+  // The code last sent to be checked, and the one whose check got no answer (offline): that one,
+  // pasted or filled in again as it stands, is checked again.
+  const sentCode = useRef('');
+  const unanswered = useRef('');
 
   const changeCode = (typed: string) => {
     const next = onlyDigits(typed, codeLength);
     setCode(next);
-    if (next.length === codeLength && next !== code) {
+    if (next.length === codeLength && (next !== code || next === unanswered.current)) {
+      sentCode.current = next;
+      unanswered.current = '';
       const type = args.isFromLogin ? 'customerLoginWithOTP' : 'regOTPverification';
       bloc.add(new VerifyOtpSubmit(args.mobile, next, type, args.cCode));
     }
@@ -135,6 +141,7 @@ function OtpBody({ args }: { args: OtpArgs }) {
         setCanResend(false);
         setCountdown((n) => n + 1);
       } else if (current instanceof AuthenticationError) {
+        unanswered.current = sentCode.current;
         after.toast(current.error.message);
       }
     },
@@ -193,6 +200,21 @@ interface CodeBoxesProps {
  */
 function CodeBoxes({ code, label, inputRef, onChange }: CodeBoxesProps) {
   const [focused, setFocused] = useState(false);
+  const latest = useRef({ code, onChange });
+  useEffect(() => {
+    latest.current = { code, onChange };
+  });
+  useEffect(() => {
+    // React reports no change for a paste that leaves the text as it was; the screen still hears it.
+    const input = inputRef.current;
+    const sameText = () => {
+      if (input !== null && onlyDigits(input.value, codeLength) === latest.current.code) latest.current.onChange(input.value);
+    };
+    input?.addEventListener('input', sameText);
+    return () => {
+      input?.removeEventListener('input', sameText);
+    };
+  }, [inputRef]);
   return (
     <div className="otp__boxes">
       {Array.from({ length: codeLength }, (_, index) => (
