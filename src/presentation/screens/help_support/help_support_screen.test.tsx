@@ -71,6 +71,16 @@ describe('HelpSupportScreen', () => {
     expect(bed.route.openPages).toHaveLength(1);
     expect(bed.router.calls).toEqual([]);
   });
+
+  it('opens one chat for a double tap, and another once it is closed', async () => {
+    const user = userEvent.setup();
+    renderScreen(<HelpSupportScreen />);
+    await user.dblClick(screen.getByRole('button', { name: /^Live chat/ }));
+    expect(bed.route.openPages).toHaveLength(1);
+    bed.route.pop();
+    await user.click(screen.getByRole('button', { name: /^Live chat/ }));
+    expect(bed.route.openPages).toHaveLength(1);
+  });
 });
 
 describe('the live chat', () => {

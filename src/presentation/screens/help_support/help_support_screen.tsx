@@ -9,6 +9,7 @@ import type { ScreenEntry } from '../../../route/screen_entry';
 import { dialCall } from '../../widgets/dialogs';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { svgIcon } from '../../widgets/svg_icon';
+import { useOnePickerAtATime } from '../../widgets/use_one_picker_at_a_time';
 import { TawkChatScreen } from './tawk_chat_screen';
 import { SingleItem } from './widget/single_item';
 import './help_support_screen.css';
@@ -22,6 +23,8 @@ export function HelpSupportScreen() {
   const route = useAppRoute();
   const texts = useTexts(helpSupportTexts);
   const number = phone.value;
+  // One chat at a time: a second tap while it slides in would push a second one under back.
+  const oneAtATime = useOnePickerAtATime();
   return (
     <AppPage>
       <MyAppBar title={texts.helpAndSupport} />
@@ -39,7 +42,7 @@ export function HelpSupportScreen() {
           subtitle={texts.liveChatWithUs}
           icon={send}
           onTap={() => {
-            void route.pushPage(() => <TawkChatScreen />);
+            void oneAtATime(() => route.pushPage(() => <TawkChatScreen />).then(() => undefined));
           }}
         />
       </IonContent>
