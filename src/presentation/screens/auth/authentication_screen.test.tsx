@@ -62,6 +62,16 @@ async function choose(country: string) {
   });
 }
 
+/** A registered Somaliland number typed and sent: the code screen opens as a login for it. */
+async function signInKnown(mobile: string) {
+  useCase.answers.checkCustomerExist.push(right(new CheckCustomerExistRes({ status: 1, type: 'exist' })));
+  await user.type(phoneField(), mobile);
+  await user.click(next());
+  await waitFor(() => {
+    expect(bed.router.pushes).toEqual([{ path: '/otp', extra: { mobile, cCode: '+252', isFromLogin: true } }]);
+  });
+}
+
 describe('AuthenticationScreen', () => {
   it('stores a good start-up reply for the rest of the run and offers its countries', async () => {
     open();
@@ -119,12 +129,7 @@ describe('AuthenticationScreen', () => {
   it('signs a known number in: the code screen opens as a login for what was sent', async () => {
     open();
     await choose('Somaliland(+252)');
-    useCase.answers.checkCustomerExist.push(right(new CheckCustomerExistRes({ status: 1, type: 'exist' })));
-    await user.type(phoneField(), '634112233');
-    await user.click(next());
-    await waitFor(() => {
-      expect(bed.router.pushes).toEqual([{ path: '/otp', extra: { mobile: '634112233', cCode: '+252', isFromLogin: true } }]);
-    });
+    await signInKnown('634112233');
     expect(nameField()).toBeNull();
   });
 
@@ -179,6 +184,29 @@ describe('AuthenticationScreen', () => {
     expect(useCase.callsOf('customerRegistration')).toEqual([
       ['+252', '63556677', 'Amina'],
       ['+252', '63556677', 'Amina'],
+    ]);
+  });
+
+  it('checks a number corrected after the name was asked for afresh, and signs a known one in', async () => {
+    open();
+    await choose('Somaliland(+252)');
+    useCase.answers.checkCustomerExist.push(right(new CheckCustomerExistRes({ status: 1, type: 'new' })));
+    await user.type(phoneField(), '634112299');
+    await user.click(next());
+    await waitFor(() => {
+      expect(nameField()).toHaveFocus();
+    });
+    await user.type(nameField() as HTMLElement, 'Hodan');
+
+    await user.clear(phoneField());
+    await user.type(phoneField(), '6');
+    expect(nameField()).toBeNull();
+    await user.clear(phoneField());
+    await signInKnown('634112233');
+    expect(useCase.callsOf('customerRegistration')).toEqual([]);
+    expect(useCase.callsOf('checkCustomerExist')).toEqual([
+      ['+252', '634112299'],
+      ['+252', '634112233'],
     ]);
   });
 

@@ -129,6 +129,9 @@ export function useSignIn() {
     number: number.mobile,
     dialCode: number.cCode,
     onChange: (mobile, cCode) => {
+      // A name was asked for the number checked; another number is checked afresh, so one
+      // corrected to a registered number signs in instead of registering it again.
+      if (mobile !== number.mobile || cCode !== number.cCode) setCheckReply(null);
       setNumber({ mobile, cCode });
     },
     judge: (mobile, cCode) => phoneMessage(mobile, cCode, phoneTexts),
