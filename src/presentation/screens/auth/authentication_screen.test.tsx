@@ -167,6 +167,14 @@ describe('AuthenticationScreen', () => {
     expect(nameField()).toHaveFocus();
     expect(useCase.callsOf('customerRegistration')).toEqual([]);
 
+    // Blanks are no name either.
+    await user.type(nameField() as HTMLElement, '   ');
+    await user.click(next());
+    expect(screen.getByText('Geli Magaca', { selector: 'p' })).toBeVisible();
+    expect(nameField()).toHaveFocus();
+    expect(useCase.callsOf('customerRegistration')).toEqual([]);
+    await user.clear(nameField() as HTMLElement);
+
     useCase.answers.customerRegistration.push(right(new RegistrationRes({ status: 0, m: [['e', 'Lambarkan horey ayaa loo diiwaangeliyey']] })));
     await user.type(nameField() as HTMLElement, 'Amina');
     await user.click(next());

@@ -26,6 +26,7 @@ import {
 import { HomeBloc } from '../../bloc/home/home_bloc';
 import { GetHomePageInt } from '../../bloc/home/home_event';
 import { HomePageIntError, HomePageIntLoaded, HomePageIntLoading } from '../../bloc/home/home_state';
+import { isBlank } from '../../../utils/input_rules';
 import { closeKeyboard } from '../../widgets/focus';
 import { phoneMessage, type PhoneMessageTexts } from '../../widgets/form/field_rules';
 import type { FormInputProps } from '../../widgets/form/form_input';
@@ -137,7 +138,7 @@ export function useSignIn() {
     judge: (mobile, cCode) => phoneMessage(mobile, cCode, phoneTexts),
   });
   const { mobile, cCode } = number;
-  const messages = useFieldMessages({ name: name === '' ? texts.enterName : undefined });
+  const messages = useFieldMessages({ name: isBlank(name) ? texts.enterName : undefined });
   const guard = useSubmitGuard(() => bloc.state instanceof AuthenticationLoading);
   // The number and dial code the last request went with: the code screen is opened for those.
   const sent = useRef({ mobile: '', cCode: '' });
@@ -191,7 +192,7 @@ export function useSignIn() {
 
   const next = async () => {
     const phoneError = await phone.check();
-    const nameMissing = checkReply !== null && name === '';
+    const nameMissing = checkReply !== null && isBlank(name);
     messages.checked();
     if (phoneError !== '' || nameMissing) {
       if (mobile === '') phoneRef.current?.focus();
