@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { currentLocalizations } from '../../gen_l10n/current';
 import { platform } from '../../platform/services';
 import { telAddress } from '../../platform/url_launcher';
+import { holdBrowserBack } from '../../route/browser_back_guard';
 import './dialogs.css';
 import { showToast } from './toast';
 
@@ -24,12 +25,23 @@ export async function showCallDialog(phone: string, onClose: () => void, title: 
       { text: 'Call', role: 'call', cssClass: 'call-dialog-call' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
+  const { role } = await presentUntilClosed(alert);
   if (role === 'call') {
     onClose();
     void dialCall(phone);
   }
+}
+
+/**
+ * Shows the dialog until it closes. The browser's back closes it as the device's back does (its
+ * "cancel", whose handler Ionic runs), instead of leaving the page under it with the dialog up.
+ */
+async function presentUntilClosed(alert: HTMLIonAlertElement) {
+  const releaseBack = holdBrowserBack(() => {
+    void alert.dismiss(undefined, 'cancel');
+  });
+  await alert.present();
+  return alert.onDidDismiss().finally(releaseBack);
 }
 
 export { telAddress };
@@ -58,8 +70,7 @@ export async function showMessageDialog(title: string, button: string): Promise<
     backdropDismiss: true,
     buttons: [{ text: button, role: 'cancel' }],
   });
-  await alert.present();
-  await alert.onDidDismiss();
+  await presentUntilClosed(alert);
 }
 
 /** Asks before an action: true for `yes`; `no`, the back button and a tap outside give false. */
@@ -76,7 +87,6 @@ export async function showConfirmDialog(texts: { title: string; message: string;
       { text: texts.yes, role: 'confirm' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
+  const { role } = await presentUntilClosed(alert);
   return role === 'confirm';
 }
