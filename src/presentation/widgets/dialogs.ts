@@ -2,7 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { currentLocalizations } from '../../gen_l10n/current';
 import { platform } from '../../platform/services';
 import { telAddress } from '../../platform/url_launcher';
-import { holdBrowserBack } from '../../route/browser_back_guard';
+import { presentClosingOnBack } from '../../route/browser_back_guard';
 import './dialogs.css';
 import { showToast } from './toast';
 
@@ -32,16 +32,11 @@ export async function showCallDialog(phone: string, onClose: () => void, title: 
   }
 }
 
-/**
- * Shows the dialog until it closes. The browser's back closes it as the device's back does (its
- * "cancel", whose handler Ionic runs), instead of leaving the page under it with the dialog up.
- */
-async function presentUntilClosed(alert: HTMLIonAlertElement) {
-  const releaseBack = holdBrowserBack(() => {
+/** Shows the dialog until it closes; the browser's back is its "cancel", whose handler Ionic runs. */
+function presentUntilClosed(alert: HTMLIonAlertElement) {
+  return presentClosingOnBack(alert, () => {
     void alert.dismiss(undefined, 'cancel');
   });
-  await alert.present();
-  return alert.onDidDismiss().finally(releaseBack);
 }
 
 export { telAddress };
