@@ -247,3 +247,46 @@ for (const [ln, texts] of Object.entries(languages) as [string, Texts][]) {
     });
   });
 }
+
+test('the browser back closes the date or time picker and the delete dialog of the send-parcel form, which stays as it was', async ({ page }) => {
+  await saveLanguage(page, lnEnglish);
+  await page.goto('/parcel_options');
+  await page.getByRole('button', { name: 'Send Parcel' }).click();
+  const senderCard = page.getByRole('region', { name: 'Sender Details' });
+  await expect(senderCard).toBeVisible();
+  await pageSettled(page);
+  await senderCard.getByRole('button', { name: 'Add' }).click();
+  await top(page).getByRole('textbox', { name: 'Name' }).fill('Hodan Axmed');
+  await top(page).getByRole('textbox', { name: 'Mobile' }).fill('634112233');
+  await top(page).getByLabel('Origin', { exact: true }).click();
+  await top(page).getByRole('button', { name: 'Hargeisa', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(senderCard).toContainText('Hodan Axmed');
+  await expect(page.locator('.pushed-page')).toHaveCount(0);
+
+  const [date, time] = await page.getByLabel('Select Date & Time', { exact: true }).all();
+  for (const field of [date, time]) {
+    await field?.click();
+    const picker = page.locator('ion-modal.app-picker-modal');
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(page).toHaveURL(/\/add_parcel$/);
+    await expect(senderCard).toContainText('Hodan Axmed');
+  }
+
+  const parcelCard = page.getByRole('region', { name: 'Parcel', exact: true });
+  await parcelCard.getByRole('button', { name: 'Add' }).click();
+  await top(page).getByLabel('Type', { exact: true }).click();
+  await top(page).getByRole('button', { name: 'Clothing', exact: true }).click();
+  await top(page).getByRole('combobox', { name: 'Unit' }).selectOption({ label: 'Kg' });
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(parcelCard.getByRole('listitem')).toHaveCount(1);
+  await parcelCard.getByRole('button', { name: /^Delete/ }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Are you sure you want to delete this item?');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/add_parcel$/);
+  await expect(parcelCard.getByRole('listitem')).toHaveCount(1);
+});

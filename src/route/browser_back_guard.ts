@@ -45,3 +45,17 @@ export function holdBrowserBack(onBack: () => void, applies?: () => boolean): ()
     if (index >= 0) guards.splice(index, 1);
   };
 }
+
+/**
+ * Shows an overlay (a dialog, a picker) until it closes; meanwhile the browser's back runs `close`,
+ * as the device's back closes it, instead of leaving the page under it with the overlay still up.
+ */
+export async function presentClosingOnBack<T>(overlay: { present(): Promise<void>; onDidDismiss(): Promise<T> }, close: () => void): Promise<T> {
+  const release = holdBrowserBack(close);
+  try {
+    await overlay.present();
+    return await overlay.onDidDismiss();
+  } finally {
+    release();
+  }
+}

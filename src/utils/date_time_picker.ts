@@ -1,6 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { presentClosingOnBack } from '../route/browser_back_guard';
 import './date_time_picker.css';
 
 // Kept apart from the helpers and loaded on first use: the calendar is large and few screens
@@ -35,8 +36,9 @@ export async function presentPicker(request: PickerRequest): Promise<string | un
   body.append(datetime);
   const label = request.presentation === 'date' ? 'Choose a date' : 'Choose a time';
   const modal = await modalController.create({ component: body, cssClass: 'app-picker-modal', htmlAttributes: { 'aria-label': label } });
-  await modal.present();
-  const { role } = await modal.onDidDismiss();
+  const { role } = await presentClosingOnBack(modal, () => {
+    void modal.dismiss();
+  });
   // Only the OK button confirms; Cancel, the back button and a tap outside all leave nothing chosen.
   const value = datetime.value;
   return role === 'datetime-confirm' && typeof value === 'string' ? value : undefined;

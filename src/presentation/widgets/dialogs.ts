@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { currentLocalizations } from '../../gen_l10n/current';
 import { platform } from '../../platform/services';
 import { telAddress } from '../../platform/url_launcher';
+import { presentClosingOnBack } from '../../route/browser_back_guard';
 import './dialogs.css';
 import { showToast } from './toast';
 
@@ -24,12 +25,18 @@ export async function showCallDialog(phone: string, onClose: () => void, title: 
       { text: 'Call', role: 'call', cssClass: 'call-dialog-call' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
+  const { role } = await presentUntilClosed(alert);
   if (role === 'call') {
     onClose();
     void dialCall(phone);
   }
+}
+
+/** Shows the dialog until it closes; the browser's back is its "cancel", whose handler Ionic runs. */
+function presentUntilClosed(alert: HTMLIonAlertElement) {
+  return presentClosingOnBack(alert, () => {
+    void alert.dismiss(undefined, 'cancel');
+  });
 }
 
 export { telAddress };
@@ -58,8 +65,7 @@ export async function showMessageDialog(title: string, button: string): Promise<
     backdropDismiss: true,
     buttons: [{ text: button, role: 'cancel' }],
   });
-  await alert.present();
-  await alert.onDidDismiss();
+  await presentUntilClosed(alert);
 }
 
 /** Asks before an action: true for `yes`; `no`, the back button and a tap outside give false. */
@@ -76,7 +82,6 @@ export async function showConfirmDialog(texts: { title: string; message: string;
       { text: texts.yes, role: 'confirm' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
+  const { role } = await presentUntilClosed(alert);
   return role === 'confirm';
 }
