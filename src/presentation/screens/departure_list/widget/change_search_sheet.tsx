@@ -115,6 +115,8 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
     });
 
   const confirm = () => {
+    // The second tap of a double tap lands on the sheet as it slides up: it asked once already.
+    if (!isOpen) return;
     checkAll();
     if (isBlank(fromText) || isBlank(toText) || isBlank(dateText)) {
       if (!draft.from.distID) fromRef.current?.focus();
