@@ -207,6 +207,8 @@ describe('SearchScreen Search Bus', () => {
 
     expect(bed.recorded.toasts).toEqual([{ message: t.same, kind: 'error' }]);
     expect(bed.router.pushed).not.toContain('/departure_list');
+    // Nor does a swap of the pair remember it.
+    fireEvent.click(screen.getByRole('button', { name: t.swap }));
     expect(prefs().getRecentSearchList()).toEqual([]);
   });
 

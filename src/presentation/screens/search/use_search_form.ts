@@ -83,6 +83,8 @@ export function useSearchForm(texts: SearchTexts) {
     }
     const swapped = { fromCity: choice.toCity, toCity: choice.fromCity };
     setChoice(swapped);
+    // A place to itself is no trip: Search Bus refuses it, so it is not remembered either.
+    if (swapped.fromCity.distID === swapped.toCity.distID) return;
     // The chips keep showing the old list until the next search.
     setup.prefs.addRecentSearchList(new RecentSearch(swapped));
   };
