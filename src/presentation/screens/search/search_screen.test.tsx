@@ -231,6 +231,21 @@ describe('SearchScreen Search Bus', () => {
     expect(bed.recorded.toasts).toEqual([]);
   });
 
+  it('opens the departures once for a double tap, and again once they are left', async () => {
+    show('en', [[hargeisa, burco]]);
+    // Ionic keeps the button's own element in its shadow root; the label is what a person taps.
+    const search = screen.getByText('Search Bus');
+    fireEvent.click(search);
+    fireEvent.click(search);
+    expect(bed.router.pushed).toEqual(['/departure_list']);
+    await act(async () => {
+      bed.route.pop();
+      await Promise.resolve();
+    });
+    fireEvent.click(search);
+    expect(bed.router.pushed).toEqual(['/departure_list', '/departure_list']);
+  });
+
   it('moves a pair searched again to the front of the chips', async () => {
     show('en', [
       [hargeisa, burco],
