@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshFridayMorning, lnEnglish, pageSettled, rememberHargeisaToBurao, rememberSignIn, saveLanguage, timezoneId } from './app_start';
+import { freshFridayMorning, lnEnglish, pageSettled, pressSystemBack, rememberHargeisaToBurao, rememberSignIn, saveLanguage, timezoneId } from './app_start';
 import { failOnPolicyViolations } from './policy_guard';
 import { searchTomorrow } from './seat_road';
 
@@ -46,6 +46,29 @@ test('closes the change-search sheet, and the departures stay', async ({ page })
   await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
   expect(page.url()).toBe(url);
   await expect(page.getByText('Total 6 Buses Found')).toBeVisible();
+});
+
+test.describe('closes the calendar over the change-search sheet, and the sheet stays', () => {
+  for (const [name, back] of [
+    ['the browser’s back', (page: Page) => page.goBack()],
+    ['the device’s back', pressSystemBack],
+  ] as const) {
+    test(`by ${name}`, async ({ page }) => {
+      await rememberHargeisaToBurao(page);
+      await page.goto('/searchScreen');
+      await searchTomorrow(page);
+      await page.getByRole('button', { name: 'Change', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
+      await page.getByRole('textbox', { name: 'Date' }).click();
+      const calendar = page.getByRole('dialog', { name: 'Choose a date' });
+      await expect(calendar).toBeVisible();
+
+      await back(page);
+      await expect(calendar).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
+      await expect(page).toHaveURL(/\/departure_list$/);
+    });
+  }
 });
 
 test('closes the hire form’s district picker, and the form stays', async ({ page }) => {

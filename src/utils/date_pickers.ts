@@ -21,6 +21,12 @@ export async function pickDate(initial: Date, now: Date = new Date()): Promise<D
   return value === undefined ? undefined : parseDay(value);
 }
 
+/** Closes the date or time picker on show, as its Cancel would: for a back over a cover that opened it. */
+export async function closePicker(): Promise<void> {
+  const { dismissPicker } = await import('./date_time_picker');
+  await dismissPicker();
+}
+
 /** Shows the time picker; resolves with the chosen time, undefined when cancelled. */
 export async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
   const [{ presentPicker }, { parseTime }] = await Promise.all([import('./date_time_picker'), import('./picker_values')]);

@@ -17,6 +17,14 @@ export interface PickerRequest {
   readonly max?: string;
 }
 
+// The picker on show, for a back that belongs to it rather than to what it covers.
+let shown: HTMLIonModalElement | undefined;
+
+/** Closes the picker on show as its Cancel would; nothing when none shows. */
+export async function dismissPicker(): Promise<void> {
+  await shown?.dismiss(undefined, 'cancel');
+}
+
 /** Shows a date or time picker over the page; resolves with the chosen value, undefined when none was. */
 export async function presentPicker(request: PickerRequest): Promise<string | undefined> {
   defineModal();
@@ -36,9 +44,11 @@ export async function presentPicker(request: PickerRequest): Promise<string | un
   body.append(datetime);
   const label = request.presentation === 'date' ? 'Choose a date' : 'Choose a time';
   const modal = await modalController.create({ component: body, cssClass: 'app-picker-modal', htmlAttributes: { 'aria-label': label } });
+  shown = modal;
   const { role } = await presentClosingOnBack(modal, () => {
     void modal.dismiss();
   });
+  if (shown === modal) shown = undefined;
   // Only the OK button confirms; Cancel, the back button and a tap outside all leave nothing chosen.
   const value = datetime.value;
   return role === 'datetime-confirm' && typeof value === 'string' ? value : undefined;

@@ -1,5 +1,8 @@
 import { IonButton, setupIonicReact } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
+import { PageLifetimeContext, type PageLifetime } from '../../core/bloc/bloc_react';
+import { DepartureSearchArgs } from '../../data/model/departure_details/departure_search_args';
+import { District } from '../../data/model/common/district';
 import { renderScreen, screenTests } from '../../test/render_screen';
 import { MyAppBar } from './my_app_bar';
 
@@ -43,6 +46,23 @@ describe('MyAppBar', () => {
     fireEvent.click(document.querySelector('ion-button.my-app-bar__back') as Element);
     await expect(closed).resolves.toBeUndefined();
     expect(bed.router.calls).toEqual(['push /contact_us', 'back']);
+  });
+
+  it('closes only its own page for a double tap on its back arrow', () => {
+    void bed.route.push('/departure_list', new DepartureSearchArgs(new District({ distID: '1' }), new District({ distID: '2' }), new Date(2025, 2, 5)));
+    void bed.route.push('/contact_us');
+    const contactUs = { path: '/contact_us', opening: 1 };
+    const lifetime: PageLifetime = { get isLeft() { return bed.route.isLeft(contactUs); }, onLeft: () => () => undefined };
+    renderScreen(
+      <PageLifetimeContext.Provider value={lifetime}>
+        <MyAppBar title="Contact Us" />
+      </PageLifetimeContext.Provider>,
+    );
+    const arrow = document.querySelector('ion-button.my-app-bar__back') as Element;
+    fireEvent.click(arrow);
+    fireEvent.click(arrow);
+    expect(bed.router.calls.filter((call) => call === 'back')).toHaveLength(1);
+    expect(bed.route.canPop()).toBe(true);
   });
 
   it('shows the given leading view in place of the back arrow', () => {

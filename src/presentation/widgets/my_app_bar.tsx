@@ -1,7 +1,8 @@
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import arrowBackSvg from 'ionicons-svg/arrow-back.svg?raw';
 import { svgIcon } from './svg_icon';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useContext, useState, type ReactNode } from 'react';
+import { PageLifetimeContext } from '../../core/bloc/bloc_react';
 import { useL10n } from '../../proviers/app_prefs_context';
 import './my_app_bar.css';
 import { useAppRoute } from '../../route/use_app_route';
@@ -54,12 +55,15 @@ export function MyAppBar({ title, actions = [], leading, onBack }: MyAppBarProps
 function BackArrow({ onBack }: { onBack: (() => void) | undefined }) {
   const route = useAppRoute();
   const texts = useL10n();
+  const page = useContext(PageLifetimeContext);
   return (
     <IonButton
       className="my-app-bar__back"
       fill="clear"
       aria-label={texts.back}
       onClick={() => {
+        // The second tap of a double tap lands on the page already gone back from: it would close the one under it too.
+        if (page?.isLeft) return;
         if (onBack) onBack();
         else route.pop();
       }}

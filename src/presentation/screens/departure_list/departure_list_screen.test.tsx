@@ -327,6 +327,22 @@ describe('DepartureListScreen', () => {
       expect(useCase.calls.at(-1)).toStrictEqual(['07-03-2025', '1', '2']);
     });
 
+    it('asks once for a double tap on Confirm as the sheet slides away', async () => {
+      const user = userEvent.setup();
+      useCase.replies.push(listOf(plain), listOf(plain, discounted), listOf(plain, discounted));
+      open(searchArgs);
+      await screen.findByText('Total 1 Bus Found');
+      await openSheet(user);
+      const confirm = within(sheet() as HTMLElement).getByText('Confirm');
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+      expect(await screen.findByText('Total 2 Buses Found')).toBeInTheDocument();
+      expect(useCase.calls).toHaveLength(2);
+      await waitFor(() => {
+        expect(sheetState()).toBe('closed');
+      });
+    });
+
     it.each([['en'], ['so']] as const)(
       'in %s refuses the same origin and destination with a red toast and stays open',
       async (language) => {

@@ -207,6 +207,8 @@ describe('SearchScreen Search Bus', () => {
 
     expect(bed.recorded.toasts).toEqual([{ message: t.same, kind: 'error' }]);
     expect(bed.router.pushed).not.toContain('/departure_list');
+    // Nor does a swap of the pair remember it.
+    fireEvent.click(screen.getByRole('button', { name: t.swap }));
     expect(prefs().getRecentSearchList()).toEqual([]);
   });
 
@@ -227,6 +229,21 @@ describe('SearchScreen Search Bus', () => {
     expect(storedPairs()).toEqual(['Berbera → Mogadishu', 'Hargeisa → Burco']);
     expect(chipNames()).toEqual(['Hargeisa → Burco', 'Berbera → Mogadishu']);
     expect(bed.recorded.toasts).toEqual([]);
+  });
+
+  it('opens the departures once for a double tap, and again once they are left', async () => {
+    show('en', [[hargeisa, burco]]);
+    // Ionic keeps the button's own element in its shadow root; the label is what a person taps.
+    const search = screen.getByText('Search Bus');
+    fireEvent.click(search);
+    fireEvent.click(search);
+    expect(bed.router.pushed).toEqual(['/departure_list']);
+    await act(async () => {
+      bed.route.pop();
+      await Promise.resolve();
+    });
+    fireEvent.click(search);
+    expect(bed.router.pushed).toEqual(['/departure_list', '/departure_list']);
   });
 
   it('moves a pair searched again to the front of the chips', async () => {

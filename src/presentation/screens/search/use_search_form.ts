@@ -38,6 +38,8 @@ export function useSearchForm(texts: SearchTexts) {
   const fromRef = useRef<HTMLInputElement>(null);
   const toRef = useRef<HTMLInputElement>(null);
   const openPicker = useOnePickerAtATime();
+  // The departures opened and not yet left: a second tap as they slide in would open them twice.
+  const listOpen = useRef(false);
   usePickerAhead();
 
   const dateText = useMemo(() => searchDateText(date), [date]);
@@ -83,6 +85,8 @@ export function useSearchForm(texts: SearchTexts) {
     }
     const swapped = { fromCity: choice.toCity, toCity: choice.fromCity };
     setChoice(swapped);
+    // A place to itself is no trip: Search Bus refuses it, so it is not remembered either.
+    if (swapped.fromCity.distID === swapped.toCity.distID) return;
     // The chips keep showing the old list until the next search.
     setup.prefs.addRecentSearchList(new RecentSearch(swapped));
   };
@@ -97,8 +101,12 @@ export function useSearchForm(texts: SearchTexts) {
       void showToast(texts.sameFromAndTo, { error: true });
       return;
     }
+    if (listOpen.current) return;
+    listOpen.current = true;
     // Pushed first: the chips are in their new order when the passenger comes back.
-    void router.push('/departure_list', new DepartureSearchArgs(fromCity, toCity, date));
+    void router.push('/departure_list', new DepartureSearchArgs(fromCity, toCity, date)).finally(() => {
+      listOpen.current = false;
+    });
     setup.prefs.addRecentSearchList(new RecentSearch({ fromCity, toCity }));
     setRecentSearchList(setup.prefs.getRecentSearchList());
   };

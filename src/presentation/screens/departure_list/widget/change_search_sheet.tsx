@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { District } from '../../../../data/model/common/district';
 import { DepartureSearchArgs } from '../../../../data/model/departure_details/departure_search_args';
 import { useTexts } from '../../../../proviers/app_prefs_context';
-import { pickDate } from '../../../../utils/date_pickers';
+import { closePicker, pickDate } from '../../../../utils/date_pickers';
 import { showToast } from '../../../widgets/toast';
 import { useBackWhile } from '../../../../route/use_back_guard';
 import { OverlayModal } from '../../../widgets/overlay_modal';
@@ -59,6 +59,8 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
   const texts = useTexts(departureListTexts);
   // The district picker is a page, and pages sit under overlays: the sheet steps aside while it shows.
   const [picking, setPicking] = useState(false);
+  // The calendar shows over the sheet: a back closes the calendar, not the sheet under it.
+  const [pickingDate, setPickingDate] = useState(false);
   // Choices change a draft; the screen's search changes only on "Confirm".
   const [draft, setDraft] = useState(search);
   // Each opening starts from the screen's search, with no field checked.
@@ -80,7 +82,14 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
 
   // The device's and the browser's back close the sheet; a tap on the dimmed page does not.
   // Only on the list's own page: the picker's pop steps back through the browser too.
-  useBackWhile(shown, onClose, () => route.location === listPath);
+  useBackWhile(
+    shown,
+    () => {
+      if (pickingDate) void closePicker();
+      else onClose();
+    },
+    () => route.location === listPath,
+  );
 
   const fromText = draft.from.distTitle ?? '';
   const toText = draft.to.distTitle ?? '';
@@ -108,13 +117,21 @@ export function ChangeSearchSheet({ isOpen, search, onConfirm, onClose }: Change
 
   const chooseDate = () =>
     openPicker(async () => {
-      const picked = await pickDate(draft.date);
+      setPickingDate(true);
+      let picked: Date | undefined;
+      try {
+        picked = await pickDate(draft.date);
+      } finally {
+        setPickingDate(false);
+      }
       if (!picked) return;
       setDraft((current) => new DepartureSearchArgs(current.from, current.to, picked));
       markChanged('date');
     });
 
   const confirm = () => {
+    // The second tap of a double tap lands on the sheet as it slides up: it asked once already.
+    if (!isOpen) return;
     checkAll();
     if (isBlank(fromText) || isBlank(toText) || isBlank(dateText)) {
       if (!draft.from.distID) fromRef.current?.focus();
