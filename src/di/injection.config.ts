@@ -111,7 +111,7 @@ export const GetItInjectableX = {
     getIt.registerFactory(DownloadTicketBlocToken, () => new (downloadTicketCode.classes.DownloadTicketBloc)(getIt.get(IDownloadTicketUseCaseToken)));
     getIt.registerFactory(MySharedPreferencesToken, () => new MySharedPreferencesImpl(getIt.get(PreferenceStoreToken)));
     getIt.get(MySharedPreferencesToken);
-    getIt.registerSingleton(AppRouteToken, new AppRoute(() => (prefs().getAuthCode() !== '' ? '/home' : '/auth')));
+    getIt.registerSingleton(AppRouteToken, new AppRoute());
     getIt.registerFactory(IAuthenticationRepositoryToken, () => new (authenticationCode.classes.AuthenticationRepository)(client(), prefs()));
     getIt.registerFactory(IAuthenticationUseCaseToken, () => new (authenticationCode.classes.AuthenticationUseCase)(getIt.get(IAuthenticationRepositoryToken)));
     getIt.registerFactory(IDepartureRepositoryToken, () => new (departureCode.classes.DepartureRepository)(client(), prefs()));

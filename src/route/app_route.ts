@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { startPath, type RouteArgs, type RoutePath, type RouteResult, type StartPath } from './route_map';
+import { startPath, type RouteArgs, type RoutePath, type RouteResult } from './route_map';
 
 /** What the route holder needs of the router inside the React tree. */
 export interface RouterPort {
@@ -63,9 +63,6 @@ export class AppRoute {
   private currentPath = '/';
   private nextPageId = 1;
 
-  /** `startOf` tells the start: the home, or the sign-in when no one is signed in. */
-  constructor(private readonly startOf: () => StartPath = () => startPath) {}
-
   attach(port: RouterPort | null): void {
     this.port = port;
   }
@@ -113,11 +110,6 @@ export class AppRoute {
   /** Starts fetching a page's code ahead of its opening, as an opening would. */
   preload(path: RoutePath): void {
     this.port?.preload?.(path);
-  }
-
-  /** Replaces the whole stack with the start: where the app opens, and where a dead end leads. */
-  goToStart(): void {
-    this.go(this.startOf());
   }
 
   /** Replaces the whole stack with the page of this path. */
@@ -176,7 +168,7 @@ export class AppRoute {
     }
     const top = this.stack.pop();
     if (!top) {
-      this.goToStart();
+      this.go(startPath);
       return;
     }
     this.leave(top);

@@ -1,21 +1,18 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { prefKeys } from '../data/local/MySharedPreferences';
 import { lnCode, resetSharedValues } from '../data/local/shared_values';
 import { getIt } from '../di/injection';
 import { AppRouteToken } from '../di/tokens';
 import { AppPrefs } from '../proviers/app_prefs';
 import { AppPrefsProvider } from '../proviers/app_prefs_context';
 import { languageIds, startContainer, type Language } from '../test/render_screen';
-import { MemoryPreferenceStore } from '../platform/preference_store';
 import { AppRouter } from './app_router';
 
 setupIonicReact({ mode: 'md' });
 
-// A signed-in passenger, unless a test signs out.
 beforeEach(async () => {
   resetSharedValues();
-  await startContainer(new MemoryPreferenceStore({ [prefKeys.authCode]: 'signed-in' }));
+  await startContainer();
 });
 
 afterEach(() => {
@@ -69,16 +66,6 @@ describe('AppRouter', () => {
     fireEvent.click(screen.getByText(button));
     await waitFor(() => {
       expect(window.location.pathname).toBe('/home');
-    }, loaded);
-  });
-
-  it('leads a signed-out passenger from a page opened by its address to the sign-in, not to a home that needs one', async () => {
-    await startContainer();
-    openAt('/otp');
-    expect(await screen.findByText(cannotOpen, {}, loaded)).toBeInTheDocument();
-    fireEvent.click(screen.getByText('Go to Search'));
-    await waitFor(() => {
-      expect(window.location.pathname).toBe('/auth');
     }, loaded);
   });
 });

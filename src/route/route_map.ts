@@ -64,6 +64,3 @@ export type RouteArgs<P extends RoutePath> = RouteArg<P> extends undefined ? [] 
 
 /** Where a passenger who cannot go on is sent: the home, on its search tab, with the way to every other tab. */
 export const startPath = '/home' satisfies RoutePath;
-
-/** The start as the passenger's sign-in decides it: the home, or the sign-in for one signed out. */
-export type StartPath = typeof startPath | '/auth';

@@ -6,10 +6,11 @@ import { CustomErrorWidget } from '../presentation/widgets/custom_error_widget';
 import { MyAppBar } from '../presentation/widgets/my_app_bar';
 import { useTexts } from '../proviers/app_prefs_context';
 import { AppPage } from './app_page';
+import { startPath } from './route_map';
 import { routePagesTexts } from '../gen_l10n/texts/route_pages';
 
 function toStart(): void {
-  getIt.get(AppRouteToken).goToStart();
+  getIt.get(AppRouteToken).go(startPath);
 }
 
 function DeadEndPage({ message }: { message: string }) {

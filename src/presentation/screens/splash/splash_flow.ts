@@ -1,4 +1,5 @@
 import { devLog } from '../../../core/util/dev_log';
+import type { MySharedPreferences } from '../../../data/local/MySharedPreferences';
 import { appVersion, pushID } from '../../../data/local/shared_values';
 import type { AppUpdate } from '../../../platform/app_update';
 import type { LaunchImage } from '../../../platform/launch_image';
@@ -14,7 +15,8 @@ export interface SplashServices {
   readonly launchImage: LaunchImage;
   readonly pushMessages: PushMessages;
   readonly packageInfo: PackageInfo;
-  readonly router: Pick<AppRoute, 'goToStart'>;
+  readonly prefs: MySharedPreferences;
+  readonly router: Pick<AppRoute, 'go'>;
   readonly appPrefs: Pick<AppPrefs, 'init'>;
 }
 
@@ -51,12 +53,12 @@ export class SplashFlow {
 
   /** Loads the build number and the saved language, then opens home or the sign-in screen. */
   async route(): Promise<void> {
-    const { packageInfo, appPrefs, router } = this.services;
+    const { packageInfo, appPrefs, prefs, router } = this.services;
     await getSharedValueHelperData(() => Promise.resolve(packageInfo));
     if (this.routed) return;
     this.routed = true;
     appPrefs.init();
-    router.goToStart();
+    router.go(prefs.getAuthCode() !== '' ? '/home' : '/auth');
   }
 
   /** After the first frame, whatever the update check does; the token is kept whenever it comes. */

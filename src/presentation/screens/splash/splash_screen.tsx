@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { getIt } from '../../../di/injection';
-import { PackageInfoToken } from '../../../di/tokens';
+import { MySharedPreferencesToken, PackageInfoToken } from '../../../di/tokens';
 import { authTexts } from '../../../gen_l10n/texts/auth';
 import { platform } from '../../../platform/services';
 import { useAppPrefs, useTexts } from '../../../proviers/app_prefs_context';
@@ -25,6 +25,7 @@ export function SplashScreen() {
         launchImage,
         pushMessages,
         packageInfo: getIt.get(PackageInfoToken),
+        prefs: getIt.get(MySharedPreferencesToken),
         router: route,
         appPrefs,
       },
