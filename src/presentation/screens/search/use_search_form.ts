@@ -38,8 +38,6 @@ export function useSearchForm(texts: SearchTexts) {
   const fromRef = useRef<HTMLInputElement>(null);
   const toRef = useRef<HTMLInputElement>(null);
   const openPicker = useOnePickerAtATime();
-  // The departures opened and not yet left: a second tap as they slide in would open them twice.
-  const listOpen = useRef(false);
   usePickerAhead();
 
   const dateText = useMemo(() => searchDateText(date), [date]);
@@ -101,14 +99,14 @@ export function useSearchForm(texts: SearchTexts) {
       void showToast(texts.sameFromAndTo, { error: true });
       return;
     }
-    if (listOpen.current) return;
-    listOpen.current = true;
-    // Pushed first: the chips are in their new order when the passenger comes back.
-    void router.push('/departure_list', new DepartureSearchArgs(fromCity, toCity, date)).finally(() => {
-      listOpen.current = false;
+    // One page at a time: a second tap as the departures slide in would open them twice.
+    void openPicker(async () => {
+      // Pushed first: the chips are in their new order when the passenger comes back.
+      const left = router.push('/departure_list', new DepartureSearchArgs(fromCity, toCity, date));
+      setup.prefs.addRecentSearchList(new RecentSearch({ fromCity, toCity }));
+      setRecentSearchList(setup.prefs.getRecentSearchList());
+      await left;
     });
-    setup.prefs.addRecentSearchList(new RecentSearch({ fromCity, toCity }));
-    setRecentSearchList(setup.prefs.getRecentSearchList());
   };
 
   return {
